@@ -1,0 +1,108 @@
+import type { Component } from 'vue';
+import type { PageFactory, PageLifecycle, PageSettings, TabItem } from '../platform/navigation/definitions.ts';
+
+/** A built page: its controller class and the view that draws it. */
+export interface PageModule {
+  controller: new () => PageLifecycle;
+  view: Component;
+}
+
+type Loader = () => Promise<PageModule>;
+
+interface PageEntry extends PageSettings {
+  /** Absent while the page's screen is not built: such a page cannot be opened. */
+  load?: Loader;
+}
+
+type Flag = 'ownBar' | 'pull' | 'fixed' | 'tab' | 'root';
+
+const page = (path: string, title: string, flags: Flag[] = [], load?: Loader): PageEntry => ({
+  path,
+  title,
+  ownBar: flags.includes('ownBar'),
+  pull: flags.includes('pull'),
+  fixed: flags.includes('fixed'),
+  tab: flags.includes('tab'),
+  root: flags.includes('root'),
+  load,
+});
+
+// Each loader pairs a controller with its view; both load on first use.
+const pair = (controller: () => Promise<{ default: PageModule['controller'] }>, view: () => Promise<{ default: Component }>): Loader =>
+  async () => {
+    const [c, v] = await Promise.all([controller(), view()]);
+    return { controller: c.default, view: v.default };
+  };
+
+export const ENTRY_PAGE = '/pages/index/open/open';
+
+/** Every page of the app, in registration order; the first is the entry page. */
+export const pages: PageEntry[] = [
+  page('pages/index/open/open', '开屏图', ['ownBar', 'root'], pair(() => import('../pages/index/open/open.ts'), () => import('../pages/index/open/open.vue'))),
+  page('pages/find/index', '发现', ['ownBar', 'tab', 'root'], pair(() => import('../pages/find/index.ts'), () => import('../pages/find/index.vue'))),
+  page('pages/index/index', '首页', ['ownBar', 'pull', 'tab', 'root'], pair(() => import('../pages/index/index.ts'), () => import('../pages/index/index.vue'))),
+  page('pages/cart/index', '购物车', ['ownBar', 'tab', 'root'], pair(() => import('../pages/cart/index.ts'), () => import('../pages/cart/index.vue'))),
+  page('pages/mine/index', '我的', ['ownBar', 'tab', 'root'], pair(() => import('../pages/mine/index.ts'), () => import('../pages/mine/index.vue'))),
+  page('pages/index/info/info', '商品详情'),
+  page('pages/mine/vip/vip', '会员中心', ['ownBar']),
+  page('pages/index/tui/tui', '推荐单品', ['ownBar']),
+  page('pages/mine/qiandao/qiandao', '签到', ['ownBar']),
+  page('pages/mine/wallet/wallet', '我的钱包'),
+  page('pages/mine/wallet/chongzhi', '余额充值', ['ownBar']),
+  page('pages/mine/wallet/mingxi', '余额明细'),
+  page('pages/mine/wallet/tixian', '余额提现', ['ownBar']),
+  page('pages/index/order/order', '待支付订单', ['ownBar']),
+  page('pages/mine/order/order', '订单列表'),
+  page('pages/mine/order/info', '订单详情'),
+  page('pages/mine/quan/quan', '我的优惠券'),
+  page('pages/mine/address/address', '收货地址'),
+  page('pages/mine/address/add', '新增收货地址'),
+  page('pages/index/area/area', '专区'),
+  page('pages/index/search/search', '搜索'),
+  page('pages/mine/info/info', '公告详情'),
+  page('pages/mine/wallet/jilu', '充值记录'),
+  page('pages/mine/wallet/tixian_mingxi', '提现明细'),
+  page('pages/mine/order/express', '订单物流'),
+  page('pages/mine/order/comment', '订单评论'),
+  page('pages/mine/collect/collect', '我的收藏'),
+  page('pages/mine/look/look', '我的浏览'),
+  page('pages/mine/contact/contact', '联系客服'),
+  page('pages/mine/contact/changjian', '常见问题'),
+  page('pages/mine/notice/notice', '最新公告'),
+  page('pages/index/order/quan', '我的优惠券'),
+  page('pages/mine/user/user', '用户信息'),
+  page('pages/webview/webview', '', [], pair(() => import('../pages/webview/webview.ts'), () => import('../pages/webview/webview.vue'))),
+  page('pages/login/login', '', ['ownBar', 'fixed']),
+  page('pages/login/sms', '短信登录', ['fixed']),
+  page('pages/login/register/pwd', '', ['fixed']),
+  page('pages/login/register/register', '注册', ['fixed']),
+  page('pages/login/register/sms', '注册短信', ['fixed']),
+  page('pages/login/reset/pwd', '密码重置', ['fixed']),
+  page('pages/login/reset/reset', '忘记密码', ['fixed']),
+  page('pages/login/reset/sms', '重置短信', ['fixed']),
+];
+
+export const tabBar: TabItem[] = [
+  { path: 'pages/index/index', text: '首页', iconPath: '/static/images/index.png', selectedIconPath: '/static/images/index2.png' },
+  { path: 'pages/find/index', text: '发现', iconPath: '/static/images/find.png', selectedIconPath: '/static/images/fin2.png' },
+  { path: 'pages/cart/index', text: '购物车', iconPath: '/static/images/cart.png', selectedIconPath: '/static/images/cart2.png' },
+  { path: 'pages/mine/index', text: '我的', iconPath: '/static/images/mine.png', selectedIconPath: '/static/images/mine2.png' },
+];
+
+const byPath = new Map(pages.map((entry) => [entry.path, entry]));
+
+/** The page table as the navigation sees it: only built pages can be found and created. */
+export const pageTable: PageFactory = {
+  find(path) {
+    const entry = byPath.get(path);
+    if (!entry?.load) return undefined;
+    const { load: _load, ...settings } = entry;
+    return settings;
+  },
+  async create(path) {
+    const load = byPath.get(path)?.load;
+    if (!load) throw new Error(`no page at ${path}`);
+    const { controller, view } = await load();
+    return { controller: new controller(), view };
+  },
+};

@@ -1,0 +1,43 @@
+import type { OsName } from '../platform/device/definitions.ts';
+
+/** The settings of a build, from Vite environment variables; same-origin defaults. */
+export interface BuildSettings {
+  /** Every endpoint path is appended to it. */
+  apiBase: string;
+  /** Ends with "/"; asset paths are appended to it. */
+  imageBase: string;
+  /** The agreement pages are fragments of this site ("#/pages/privacy/privacy" …). */
+  privacySite: string;
+  /** The shop's web site, the link that shares carry. */
+  shareUrl: string;
+  supplierHelpUrl: string;
+  bulkPurchaseHelpUrl: string;
+  /** Makes a browser count as this operating system (testing the iOS paths on a desktop). */
+  forcedOs: OsName | undefined;
+}
+
+export const APP_VERSION = { versionName: '1.1.6', versionCode: 116 } as const;
+
+type Env = Partial<Record<string, string | boolean | undefined>>;
+
+const text = (env: Env, key: string, fallback: string): string => {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() ? value.trim() : fallback;
+};
+
+const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
+
+/** Relative defaults are resolved against the page's origin, so they are full addresses too. */
+export const readSettings = (env: Env, origin: string): BuildSettings => {
+  const absolute = (address: string) => new URL(address, origin).href.replace(/\/$/, address.endsWith('/') ? '/' : '');
+  const os = text(env, 'VITE_FORCE_OS', '');
+  return {
+    apiBase: absolute(text(env, 'VITE_API_BASE', '/api')),
+    imageBase: withSlash(absolute(text(env, 'VITE_IMAGE_BASE', '/img/'))),
+    privacySite: absolute(text(env, 'VITE_PRIVACY_SITE', '/legal/')),
+    shareUrl: absolute(text(env, 'VITE_SHARE_URL', '/')),
+    supplierHelpUrl: absolute(text(env, 'VITE_SUPPLIER_HELP_URL', '/legal/supplier.html')),
+    bulkPurchaseHelpUrl: absolute(text(env, 'VITE_BULK_PURCHASE_HELP_URL', '/legal/bulk.html')),
+    forcedOs: os === 'android' || os === 'ios' ? os : undefined,
+  };
+};

@@ -1,0 +1,17 @@
+import { createApp, h } from 'vue';
+import { App, setApp } from './app/app.ts';
+import { APP_VERSION, readSettings } from './app/settings.ts';
+import WebShell from './platform/navigation/WebShell.vue';
+import { createWebPlatform } from './platform/index.ts';
+
+const settings = readSettings(import.meta.env, window.location.origin);
+const platform = createWebPlatform({ version: APP_VERSION, forcedOs: settings.forcedOs });
+
+const start = async () => {
+  const app = setApp(new App(platform, settings, await platform.device.getSystemInfo()));
+  createApp({ render: () => h(WebShell, { navigation: platform.navigation }) }).mount('#app');
+  await app.launch();
+  document.getElementById('start')?.remove();
+};
+
+void start();

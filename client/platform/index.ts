@@ -1,0 +1,71 @@
+import type { AppPackage } from './appPackage/definitions.ts';
+import { WebAppPackage } from './appPackage/web.ts';
+import type { Clipboard } from './clipboard/definitions.ts';
+import { WebClipboard } from './clipboard/web.ts';
+import type { Device, OsName } from './device/definitions.ts';
+import { WebDevice } from './device/web.ts';
+import type { Http } from './http/definitions.ts';
+import { WebHttp } from './http/web.ts';
+import type { Media } from './media/definitions.ts';
+import { WebMedia } from './media/web.ts';
+import type { Navigation } from './navigation/definitions.ts';
+import { WebNavigation } from './navigation/web.ts';
+import type { Payment } from './payment/definitions.ts';
+import { WebPayment } from './payment/web.ts';
+import type { RichText } from './richtext/definitions.ts';
+import { WebRichText } from './richtext/web.ts';
+import type { Share } from './share/definitions.ts';
+import { WebShare } from './share/web.ts';
+import type { SignIn } from './signin/definitions.ts';
+import { WebSignIn } from './signin/web.ts';
+import type { Storage } from './storage/definitions.ts';
+import { WebStorage } from './storage/web.ts';
+import type { Timers } from './timers/definitions.ts';
+import { WebTimers } from './timers/web.ts';
+import type { Ui } from './ui/definitions.ts';
+import { WebUi } from './ui/web.ts';
+import type { WebView } from './webview/definitions.ts';
+import { WebWebView } from './webview/web.ts';
+
+/** Everything the app asks of the device it runs on, one member per platform kind. */
+export interface Platform {
+  navigation: Navigation;
+  http: Http;
+  storage: Storage;
+  ui: Ui;
+  payment: Payment;
+  signin: SignIn;
+  share: Share;
+  media: Media;
+  webview: WebView;
+  richtext: RichText;
+  device: Device;
+  clipboard: Clipboard;
+  timers: Timers;
+  appPackage: AppPackage;
+}
+
+export interface WebPlatformOptions {
+  version: { versionName: string; versionCode: number };
+  /** Makes the browser count as this operating system. */
+  forcedOs?: OsName;
+}
+
+export type WebPlatform = Platform & { navigation: WebNavigation };
+
+export const createWebPlatform = ({ version, forcedOs }: WebPlatformOptions): WebPlatform => ({
+  navigation: new WebNavigation(),
+  http: new WebHttp(),
+  storage: new WebStorage(),
+  ui: new WebUi(),
+  payment: new WebPayment(),
+  signin: new WebSignIn(),
+  share: new WebShare(),
+  media: new WebMedia(),
+  webview: new WebWebView(),
+  richtext: new WebRichText(),
+  device: new WebDevice(forcedOs),
+  clipboard: new WebClipboard(),
+  timers: new WebTimers(),
+  appPackage: new WebAppPackage(version),
+});

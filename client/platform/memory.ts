@@ -1,0 +1,51 @@
+import { MemoryAppPackage } from './appPackage/memory.ts';
+import { MemoryClipboard } from './clipboard/memory.ts';
+import type { SystemInfo } from './device/definitions.ts';
+import { MemoryDevice } from './device/memory.ts';
+import { MemoryHttp, type MemoryServer } from './http/memory.ts';
+import type { Platform } from './index.ts';
+import { MemoryMedia } from './media/memory.ts';
+import { MemoryNavigation } from './navigation/memory.ts';
+import { MemoryPayment } from './payment/memory.ts';
+import { MemoryRichText } from './richtext/memory.ts';
+import { MemoryShare } from './share/memory.ts';
+import { MemorySignIn } from './signin/memory.ts';
+import { MemoryStorage } from './storage/memory.ts';
+import { MemoryTimers } from './timers/memory.ts';
+import { MemoryUi } from './ui/memory.ts';
+import { MemoryWebView } from './webview/memory.ts';
+
+/** The platform for tests: every kind records what it was asked and answers as scripted. */
+export interface MemoryPlatform extends Platform {
+  navigation: MemoryNavigation;
+  http: MemoryHttp;
+  storage: MemoryStorage;
+  ui: MemoryUi;
+  payment: MemoryPayment;
+  signin: MemorySignIn;
+  share: MemoryShare;
+  media: MemoryMedia;
+  webview: MemoryWebView;
+  richtext: MemoryRichText;
+  device: MemoryDevice;
+  clipboard: MemoryClipboard;
+  timers: MemoryTimers;
+  appPackage: MemoryAppPackage;
+}
+
+export const createMemoryPlatform = (options: { server?: MemoryServer; device?: Partial<SystemInfo> } = {}): MemoryPlatform => ({
+  navigation: new MemoryNavigation(),
+  http: new MemoryHttp(options.server),
+  storage: new MemoryStorage(),
+  ui: new MemoryUi(),
+  payment: new MemoryPayment(),
+  signin: new MemorySignIn(),
+  share: new MemoryShare(),
+  media: new MemoryMedia(),
+  webview: new MemoryWebView(),
+  richtext: new MemoryRichText(),
+  device: new MemoryDevice(options.device),
+  clipboard: new MemoryClipboard(),
+  timers: new MemoryTimers(),
+  appPackage: new MemoryAppPackage(),
+});

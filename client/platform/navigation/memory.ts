@@ -1,0 +1,86 @@
+import { PlatformError } from '../errors.ts';
+import type { Navigation, PageRecord, StartOptions } from './definitions.ts';
+import { PageStack } from './stack.ts';
+
+export type NavigationCall =
+  | { kind: 'open' | 'replace' | 'switchTab'; url: string }
+  | { kind: 'back'; delta: number }
+  | { kind: 'quit' };
+
+/** The page stack without drawing; records every call, including the ones that failed. */
+export class MemoryNavigation implements Navigation {
+  readonly calls: NavigationCall[] = [];
+  readonly scrolls: number[] = [];
+  pullDownStopped = 0;
+  quitted = false;
+  private stack: PageStack | undefined;
+  private readonly pending = new Set<Promise<unknown>>();
+
+  async start({ pages, entry }: StartOptions): Promise<void> {
+    this.stack = new PageStack(pages);
+    await this.track(this.stack.enter(entry));
+  }
+
+  async open({ url }: { url: string }): Promise<void> {
+    this.calls.push({ kind: 'open', url });
+    return this.track(this.started().open(url));
+  }
+
+  async replace({ url }: { url: string }): Promise<void> {
+    this.calls.push({ kind: 'replace', url });
+    return this.track(this.started().replace(url));
+  }
+
+  async back({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+    this.calls.push({ kind: 'back', delta });
+    this.started().back(delta);
+  }
+
+  async switchTab({ url }: { url: string }): Promise<void> {
+    this.calls.push({ kind: 'switchTab', url });
+    return this.track(this.started().switchTab(url));
+  }
+
+  async quit(): Promise<void> {
+    this.calls.push({ kind: 'quit' });
+    this.quitted = true;
+  }
+
+  async pageScrollTo({ scrollTop }: { scrollTop: number }): Promise<void> {
+    this.scrolls.push(scrollTop);
+  }
+
+  async stopPullDownRefresh(): Promise<void> {
+    this.pullDownStopped += 1;
+  }
+
+  getCurrentPages(): PageRecord[] {
+    return this.stack?.current() ?? [];
+  }
+
+  /** The member's back action; leaving the app counts as quitting. */
+  memberBack(): void {
+    if (this.started().systemBack() === 'leave') this.quitted = true;
+  }
+
+  /** Resolves once every navigation under way has ended (pages load lazily). */
+  async idle(): Promise<void> {
+    while (this.pending.size) await Promise.allSettled([...this.pending]);
+  }
+
+  /** The top page's path, or undefined before start. */
+  get path(): string | undefined {
+    return this.stack?.top?.path;
+  }
+
+  private track<T>(navigation: Promise<T>): Promise<T> {
+    this.pending.add(navigation);
+    void navigation.finally(() => this.pending.delete(navigation)).catch(() => {});
+    return navigation;
+  }
+
+  private started(): PageStack {
+    if (!this.stack) throw new PlatformError('failed', 'navigation has not started');
+    return this.stack;
+  }
+}

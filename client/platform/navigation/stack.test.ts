@@ -1,0 +1,102 @@
+import { expect, test } from 'vitest';
+import { isPlatformError } from '../errors.ts';
+import type { PageFactory, PageLifecycle, PageSettings } from './definitions.ts';
+import { PageStack } from './stack.ts';
+
+const settings = (path: string, flags: Partial<PageSettings> = {}): PageSettings => ({ path, title: path, ownBar: false, pull: false, fixed: false, tab: false, root: false, ...flags });
+
+const table: Record<string, PageSettings> = {
+  'pages/index/open/open': settings('pages/index/open/open', { root: true }),
+  'pages/index/index': settings('pages/index/index', { tab: true, root: true }),
+  'pages/find/index': settings('pages/find/index', { tab: true, root: true }),
+  'pages/index/info/info': settings('pages/index/info/info'),
+  'pages/login/login': settings('pages/login/login'),
+};
+
+/** A stack whose pages write their lifecycle into one log. */
+const build = () => {
+  const log: string[] = [];
+  const pages: PageFactory = {
+    find: (path) => table[path],
+    create: async (path) => {
+      const name = path.split('/').slice(-2).join('/');
+      const controller: PageLifecycle = {
+        onLoad: (query) => log.push(`${name} load ${JSON.stringify(query)}`),
+        onShow: () => log.push(`${name} show`),
+        onHide: () => log.push(`${name} hide`),
+        onUnload: () => log.push(`${name} unload`),
+      };
+      return { controller };
+    },
+  };
+  return { stack: new PageStack(pages), log };
+};
+
+test('should close the goods page and keep the discover tab alive when switching to home', async () => {
+  const { stack, log } = build();
+  await stack.enter('/pages/find/index');
+  await stack.open('/pages/index/info/info?id=12');
+  await stack.switchTab('/pages/index/index');
+  expect(log).toEqual([
+    'find/index load {}',
+    'find/index show',
+    'find/index hide',
+    'info/info load {"id":"12"}',
+    'info/info show',
+    'info/info unload',
+    'index/index load {}',
+    'index/index show',
+  ]);
+  expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
+  expect(stack.alive().map((page) => page.path)).toEqual(['pages/find/index', 'pages/index/index']);
+  expect(stack.systemBack()).toBe('leave');
+});
+
+test('should show a living tab again without loading it twice', async () => {
+  const { stack, log } = build();
+  await stack.enter('/pages/index/index');
+  await stack.switchTab('/pages/find/index');
+  log.length = 0;
+  await stack.switchTab('/pages/index/index');
+  expect(log).toEqual(['find/index hide', 'index/index show']);
+});
+
+test('should leave the app on the back action of the launch screen', async () => {
+  const { stack } = build();
+  await stack.enter('/pages/index/open/open');
+  expect(stack.systemBack()).toBe('leave');
+  await stack.switchTab('/pages/index/index');
+  expect(stack.alive().map((page) => page.path)).toEqual(['pages/index/index']);
+});
+
+test('should go back by a count and show the page below', async () => {
+  const { stack, log } = build();
+  await stack.enter('/pages/index/index');
+  await stack.open('/pages/index/info/info?id=1');
+  await stack.open('/pages/login/login');
+  log.length = 0;
+  stack.back(2);
+  expect(log).toEqual(['login/login unload', 'info/info unload', 'index/index show']);
+  expect(() => stack.back()).toThrow();
+});
+
+test.each([
+  ['a path that names no page', () => '/pages/nowhere/nowhere'],
+  ['a tab page', () => '/pages/find/index'],
+])('should refuse to open %s and keep the current page', async (_name, url) => {
+  const { stack } = build();
+  await stack.enter('/pages/index/index');
+  const error = await stack.open(url()).catch((caught: unknown) => caught);
+  expect(isPlatformError(error, 'failed')).toBe(true);
+  expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
+});
+
+test('should replace the top page', async () => {
+  const { stack, log } = build();
+  await stack.enter('/pages/index/index');
+  await stack.open('/pages/index/info/info?id=1');
+  log.length = 0;
+  await stack.replace('/pages/login/login');
+  expect(log).toEqual(['info/info unload', 'login/login load {}', 'login/login show']);
+  expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index', 'pages/login/login']);
+});

@@ -1,0 +1,114 @@
+import { PlatformError } from '../errors.ts';
+import type { PageFactory, PageRecord, PageSettings, Query } from './definitions.ts';
+import { parseUrl } from './url.ts';
+
+type Target = { path: string; query: Query; settings: PageSettings };
+
+/**
+ * The page stack's rules, shared by every platform that keeps pages: tab pages live once created;
+ * other pages live from their opening until they are closed.
+ */
+export class PageStack {
+  private readonly stack: PageRecord[] = [];
+  private readonly tabs = new Map<string, PageRecord>();
+  private nextId = 1;
+
+  constructor(
+    private readonly pages: PageFactory,
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  get top(): PageRecord | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The stack, bottom first. */
+  current(): PageRecord[] {
+    return [...this.stack];
+  }
+
+  /** Every living page: the created tab pages, then the other pages on the stack. */
+  alive(): PageRecord[] {
+    return [...this.tabs.values(), ...this.stack.filter((page) => !page.settings.tab)];
+  }
+
+  /** Shows the first page, by switching to it when it is a tab page. */
+  enter(url: string): Promise<void> {
+    return this.resolve(url).settings.tab ? this.switchTab(url) : this.open(url);
+  }
+
+  async open(url: string): Promise<void> {
+    const target = this.resolve(url);
+    if (target.settings.tab) throw new PlatformError('failed', `标签页只能切换进入: ${target.path}`);
+    const page = await this.create(target);
+    this.top?.controller.onHide?.();
+    this.push(page);
+  }
+
+  async replace(url: string): Promise<void> {
+    const target = this.resolve(url);
+    const closing = this.top;
+    if (target.settings.tab || !closing || closing.settings.tab) {
+      throw new PlatformError('failed', `不能替换为 ${target.path}`);
+    }
+    const page = await this.create(target);
+    this.stack.pop();
+    closing.controller.onUnload?.();
+    this.push(page);
+  }
+
+  back(delta = 1): void {
+    const count = Math.min(Math.max(1, Math.trunc(delta) || 1), this.stack.length - 1);
+    if (count < 1) throw new PlatformError('failed', '没有可以返回的页面');
+    for (let i = 0; i < count; i += 1) this.stack.pop()?.controller.onUnload?.();
+    this.changed();
+    this.top?.controller.onShow?.();
+  }
+
+  /** The member's back action: closes the top page, or reports that the app should be left. */
+  systemBack(): 'closed' | 'leave' {
+    const top = this.top;
+    if (!top || top.settings.root || this.stack.length < 2) return 'leave';
+    this.back(1);
+    return 'closed';
+  }
+
+  async switchTab(url: string): Promise<void> {
+    const target = this.resolve(url);
+    if (!target.settings.tab) throw new PlatformError('failed', `不是标签页: ${target.path}`);
+    const existing = this.tabs.get(target.path);
+    if (existing && this.top === existing) return;
+    const page = existing ?? (await this.create(target));
+    const leaving = this.stack.splice(0).reverse();
+    // A tab under other pages was hidden when they opened; only a tab on top is hidden now.
+    if (leaving[0]?.settings.tab) leaving[0].controller.onHide?.();
+    for (const closing of leaving) if (!closing.settings.tab) closing.controller.onUnload?.();
+    if (existing) {
+      this.stack.push(existing);
+      this.changed();
+      existing.controller.onShow?.();
+      return;
+    }
+    this.tabs.set(page.path, page);
+    this.push(page);
+  }
+
+  private push(page: PageRecord): void {
+    this.stack.push(page);
+    this.changed();
+    page.controller.onLoad?.(page.query);
+    page.controller.onShow?.();
+  }
+
+  private resolve(url: string): Target {
+    const { path, query } = parseUrl(url, this.top?.path);
+    const settings = this.pages.find(path);
+    if (!settings) throw new PlatformError('failed', `页面不存在: ${path}`);
+    return { path, query, settings };
+  }
+
+  private async create({ path, query, settings }: Target): Promise<PageRecord> {
+    const { controller, view } = await this.pages.create(path);
+    return { id: this.nextId++, path, query, settings, controller, view };
+  }
+}

@@ -1,0 +1,128 @@
+import { shallowRef } from 'vue';
+import { PlatformError } from '../errors.ts';
+import type { Navigation, PageRecord, StartOptions, TabItem } from './definitions.ts';
+import { PageStack } from './stack.ts';
+import { buildPath, parseUrl } from './url.ts';
+
+/** What a drawn page offers the navigation: its scroller and its pull-down animation. */
+export interface PageFrameHandle {
+  scrollTo(scrollTop: number, duration: number): void;
+  stopRefresh(): void;
+}
+
+type Browser = Pick<Window, 'addEventListener' | 'close'> & {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  location: Pick<Location, 'hash' | 'pathname' | 'replace'>;
+  document: Pick<Document, 'title' | 'visibilityState' | 'addEventListener'>;
+};
+
+const BASE = 'qinghe-base';
+const TOP = 'qinghe-top';
+
+/**
+ * The page stack in a browser. The top page's path is mirrored in the address's hash, so a shared
+ * link opens its page; the browser's back button closes the top page. History holds two entries
+ * of ours: going back from the upper one is the member's back action, and the entry is pushed
+ * again while there are pages left to close.
+ */
+export class WebNavigation implements Navigation {
+  /** Every living page, for drawing; only `top` is shown. */
+  readonly pages = shallowRef<PageRecord[]>([]);
+  readonly top = shallowRef<PageRecord>();
+  readonly depth = shallowRef(0);
+  tabBar: TabItem[] = [];
+  private stack: PageStack | undefined;
+  private readonly frames = new Map<number, PageFrameHandle>();
+
+  constructor(private readonly browser: Browser = window) {}
+
+  async start({ pages, tabBar, entry }: StartOptions): Promise<void> {
+    this.tabBar = tabBar;
+    const stack = new PageStack(pages, () => this.sync());
+    this.stack = stack;
+    const linked = this.browser.location.hash.replace(/^#\/?/, '');
+    const first = linked && pages.find(parseUrl(linked).path) ? linked : entry;
+    this.browser.history.replaceState(BASE, '');
+    this.browser.history.pushState(TOP, '');
+    this.browser.addEventListener('popstate', () => this.onBrowserBack());
+    this.browser.document.addEventListener('visibilitychange', () => {
+      const controller = this.stack?.top?.controller;
+      if (this.browser.document.visibilityState === 'hidden') controller?.onHide?.();
+      else controller?.onShow?.();
+    });
+    await stack.enter(first);
+  }
+
+  async open({ url }: { url: string }): Promise<void> {
+    return this.started().open(url);
+  }
+
+  async replace({ url }: { url: string }): Promise<void> {
+    return this.started().replace(url);
+  }
+
+  async back({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+    this.started().back(delta);
+  }
+
+  async switchTab({ url }: { url: string }): Promise<void> {
+    return this.started().switchTab(url);
+  }
+
+  async quit(): Promise<void> {
+    this.browser.close();
+    // A tab the page did not open cannot be closed by it: start the app afresh instead.
+    this.browser.location.replace(this.browser.location.pathname);
+  }
+
+  async pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): Promise<void> {
+    this.topFrame().scrollTo(scrollTop, duration);
+  }
+
+  async stopPullDownRefresh(): Promise<void> {
+    this.topFrame().stopRefresh();
+  }
+
+  getCurrentPages(): PageRecord[] {
+    return this.stack?.current() ?? [];
+  }
+
+  /** Called by each drawn page; returns the function that detaches it. */
+  attach(id: number, frame: PageFrameHandle): () => void {
+    this.frames.set(id, frame);
+    return () => this.frames.delete(id);
+  }
+
+  /** The member's back action (the browser's button, the title bar's arrow). */
+  memberBack(): 'closed' | 'leave' {
+    return this.started().systemBack();
+  }
+
+  private onBrowserBack(): void {
+    if (this.browser.history.state !== BASE) return;
+    if (this.memberBack() === 'closed') this.browser.history.pushState(TOP, '');
+    else this.browser.history.back();
+  }
+
+  private sync(): void {
+    const stack = this.started();
+    const top = stack.top;
+    this.pages.value = stack.alive();
+    this.top.value = top;
+    this.depth.value = stack.current().length;
+    if (!top) return;
+    this.browser.document.title = top.settings.title || '青禾小铺';
+    this.browser.history.replaceState(this.browser.history.state, '', `#/${buildPath(top.path, top.query)}`);
+  }
+
+  private topFrame(): PageFrameHandle {
+    const frame = this.top.value && this.frames.get(this.top.value.id);
+    if (!frame) throw new PlatformError('failed', 'no page is showing');
+    return frame;
+  }
+
+  private started(): PageStack {
+    if (!this.stack) throw new PlatformError('failed', 'navigation has not started');
+    return this.stack;
+  }
+}

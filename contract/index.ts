@@ -1,0 +1,5 @@
+export * from './endpoint.ts';
+export * from './envelope.ts';
+export * from './food.ts';
+export * from './member.ts';
+export * from './xcx.ts';

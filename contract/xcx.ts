@@ -1,0 +1,20 @@
+import { get, upload, type NoFields } from './endpoint.ts';
+
+/** The site settings record; the client reads three fields and keeps the rest as it came. */
+export interface XcxSetInfo {
+  /** Points a member earns per yuan of a member order. */
+  jifen_mul: number;
+  /** Value of one point in yuan, a decimal text. */
+  jifen_price: string;
+  /** Share of the price a member gets back into the wallet the following month, a decimal text. */
+  refund_price: string;
+  [field: string]: unknown;
+}
+
+export interface UploadedFile {
+  /** Full address of the stored file. */
+  file_url: string;
+}
+
+export const xcxSet = get<NoFields, XcxSetInfo>('/xcx/set');
+export const xcxUploadFile = upload<UploadedFile>('/xcx/uploadFile');
