@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, onTestFailed } from 'vitest';
+import { startServer } from '../server/main.ts';
+import { parseSettings } from '../server/settings.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+
+export interface Shop {
+  /** The server, for looking into its database. */
+  server: FastifyInstance;
+  address: string;
+  /** A fresh phone (its own storage) opened at `path` of the shop, e.g. "/#/pages/index/open/open?tui_id=1". */
+  phone(path?: string): Promise<Page>;
+}
+
+/**
+ * Per test file: the shop as `npm start` runs it, on a free loopback port with a database of its
+ * own, and Chromium in a phone's viewport. A failing test leaves a screenshot in e2e/artifacts.
+ */
+export const useShop = (): Shop => {
+  let browser: Browser;
+  let folder: string;
+  const contexts: BrowserContext[] = [];
+  const shop = { contexts } as unknown as Shop & { contexts: BrowserContext[] };
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'qinghe-e2e-'));
+    const settings = parseSettings({ HOST: '127.0.0.1', PORT: '0', DATABASE: join(folder, 'shop.sqlite'), UPLOAD_DIR: join(folder, 'uploads') });
+    const started = await startServer({ ...settings, clientDir: 'dist' }, { logger: false });
+    shop.server = started.app;
+    shop.address = started.address.replace(/\/$/, '');
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await shop.server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  shop.phone = async (path = '/') => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    onTestFailed(async ({ task }) => {
+      await page.screenshot({ path: `e2e/artifacts/${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png` }).catch(() => {});
+    });
+    await page.goto(shop.address + path);
+    return page;
+  };
+  return shop;
+};

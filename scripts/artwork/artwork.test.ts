@@ -1,0 +1,54 @@
+import { Resvg } from '@resvg/resvg-js';
+import { expect, test } from 'vitest';
+import { motif } from './motifs.ts';
+import { banner, goodsNameBox, goodsPicture } from './pictures.ts';
+import { splash } from './splash.ts';
+import { svgDocument } from './svg.ts';
+import { balancedLines, fittedText, sans, textBlock } from './text.ts';
+
+const awkward = '薯片<原味>&海苔"特惠"';
+
+const measure = (svg: string) => new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: sans } }).getBBox();
+
+test.each([
+  ['goods picture', () => goodsPicture({ name: awkward, hue: 30, motif: 'snack' })],
+  ['banner', () => banner({ title: awkward, subtitle: awkward, hue: 30, width: 750, height: 300 })],
+  ['splash', () => splash({ goods: awkward, motif: 'snack', hue: 30, tags: [awkward], note: awkward })],
+])('should keep XML signs in texts from breaking the %s', (_, build) => {
+  const svg = build();
+  expect(() => new Resvg(svg)).not.toThrow();
+  expect(svg).toContain('薯片&lt;原味&gt;&amp;海苔&quot;特惠&quot;');
+});
+
+test.each([
+  '高山有机红富士苹果',
+  '五常稻花香大米 5kg',
+  'NFC鲜榨橙汁 WOW MAX',
+  '明前西湖龙井茶叶礼盒装250克',
+  '新西兰进口佳沛阳光金奇异果 12个装 · 单果重约100g',
+  'MMMMWWWWMMMMWWWW',
+  '1234567890ABCDEFGH',
+])('should set the goods name %s inside its box', (name) => {
+  const { x, y, width, height } = goodsNameBox;
+  const { lines, size } = fittedText(name, { width, height, maxSize: 56, minSize: 42 });
+  const box = measure(svgDocument(600, 600, textBlock(lines, x, y, { size, fill: '#000000', weight: 'bold' })));
+  expect(box).toBeDefined();
+  expect(box!.width).toBeLessThanOrEqual(width);
+  expect(box!.x).toBeGreaterThanOrEqual(x - width / 2);
+  expect(box!.y).toBeGreaterThanOrEqual(y - height / 2);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(y + height / 2);
+});
+
+test.each([
+  ['有机Organic燕麦片', ['有机Organic', '燕麦片']],
+  ['每日坚果Mix Nuts礼盒', ['每日坚果Mix', 'Nuts礼盒']],
+  ['新鲜蔬菜专区 每日现摘直送到家', ['新鲜蔬菜专区', '每日现摘直送到家']],
+])('should break %s between whole words', (name, lines) => {
+  expect(balancedLines(name, 4)).toEqual(lines);
+});
+
+test('should keep the gradients of one motif in two hues apart', () => {
+  const svg = motif('fruit', 2, 100, 100, 200) + motif('fruit', 40, 300, 100, 200);
+  const ids = [...svg.matchAll(/id="([^"]+)"/g)].map((match) => match[1]);
+  expect(new Set(ids).size).toBe(ids.length);
+});

@@ -1,0 +1,95 @@
+import { sproutMark } from './brand.ts';
+import { hsl } from './colour.ts';
+import { linearGradient, radialGradient } from './svg.ts';
+
+export const motifs = ['fruit', 'vegetable', 'grain', 'drink', 'snack', 'leaf'] as const;
+export type Motif = (typeof motifs)[number];
+
+// Every motif fills a 200-unit box centred on the origin; `hue` colours its main body.
+// Gradient ids start with `key` (motif and hue), so one picture may hold several motifs.
+type Draw = (hue: number, key: string) => string;
+
+const leafGreen = hsl(128, 48, 40);
+
+const leaf = (d: string, fill: string, vein: string): string =>
+  `<path d="${d}" fill="${fill}"/><path d="${vein}" fill="none" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="3" stroke-linecap="round"/>`;
+
+const shine = (cx: number, cy: number, rx: number, ry: number, angle: number): string =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" transform="rotate(${angle} ${cx} ${cy})" fill="#FFFFFF" fill-opacity="0.38"/>`;
+
+const fruit: Draw = (hue, key) =>
+  `<defs>${radialGradient(`${key}-skin`, [[0, hsl(hue + 12, 90, 68)], [0.55, hsl(hue, 80, 50)], [1, hsl(hue - 6, 75, 34)]], 0.36, 0.32, 0.75)}</defs>` +
+  `<path d="M0 -50 C22 -72 80 -66 84 -10 C88 40 54 88 24 86 C12 85 7 80 0 80 C-7 80 -12 85 -24 86 C-54 88 -88 40 -84 -10 C-80 -66 -22 -72 0 -50 Z" fill="url(#${key}-skin)"/>` +
+  '<path d="M0 -48 C-1 -64 3 -78 12 -90" fill="none" stroke="#7A4A26" stroke-width="7" stroke-linecap="round"/>' +
+  leaf('M8 -74 C22 -100 58 -102 74 -88 C58 -68 28 -64 8 -74 Z', leafGreen, 'M14 -76 C34 -84 52 -88 66 -88') +
+  shine(-46, -18, 11, 24, 24);
+
+const vegetable: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-leaf`, [[0, hsl(hue + 8, 62, 56)], [1, hsl(hue, 58, 36)]])}` +
+  `${linearGradient(`${key}-stalk`, [[0, hsl(hue + 16, 50, 82)], [1, hsl(hue + 8, 42, 62)]])}</defs>` +
+  // three leaves fanning out over pale stalks that gather at the root
+  [-34, 34, 0]
+    .map(
+      (angle) =>
+        `<g transform="rotate(${angle} 0 80)">` +
+        `<path d="M-14 80 C-16 40 -14 10 -10 -10 H10 C14 10 16 40 14 80 Z" fill="url(#${key}-stalk)"/>` +
+        leaf('M0 -98 C44 -92 52 -30 34 6 C22 26 -22 26 -34 6 C-52 -30 -44 -92 0 -98 Z', `url(#${key}-leaf)`, 'M0 20 V-80 M0 -20 L-22 -42 M0 -20 L22 -42 M0 -50 L-16 -66 M0 -50 L16 -66') +
+        '</g>',
+    )
+    .join('') +
+  `<ellipse cx="0" cy="84" rx="20" ry="8" fill="${hsl(hue + 8, 36, 62)}"/>`;
+
+const grain: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-bowl`, [[0, hsl(hue, 62, 58)], [1, hsl(hue - 4, 58, 38)]])}` +
+  `${linearGradient(`${key}-rice`, [[0, '#FFFFFF'], [1, '#EFE5CC']])}</defs>` +
+  // chopsticks resting on the far rim
+  '<g transform="rotate(-28 40 -40)" fill="#8A5A34"><rect x="-10" y="-46" width="130" height="7" rx="3.5"/><rect x="-4" y="-34" width="126" height="7" rx="3.5"/></g>' +
+  `<path d="M-84 4 C-80 -40 -36 -58 0 -58 C36 -58 80 -40 84 4 Z" fill="url(#${key}-rice)" stroke="${hsl(hue, 30, 82)}" stroke-width="2"/>` +
+  [[-44, -14, -20], [-18, -34, 15], [12, -22, -10], [38, -36, 25], [56, -10, -30], [-62, -4, 30], [-6, -4, 5], [26, -6, 40]]
+    .map(([x, y, a]) => `<ellipse cx="${x}" cy="${y}" rx="6" ry="3" transform="rotate(${a} ${x} ${y})" fill="#E9DFC6"/>`)
+    .join('') +
+  `<path d="M-92 0 H92 C92 50 52 84 0 84 C-52 84 -92 50 -92 0 Z" fill="url(#${key}-bowl)"/>` +
+  `<path d="M-88 18 H88" stroke="${hsl(hue + 8, 70, 76)}" stroke-width="6"/>` +
+  `<rect x="-34" y="82" width="68" height="12" rx="6" fill="${hsl(hue - 4, 50, 32)}"/>` +
+  shine(-58, 34, 7, 16, -30);
+
+const drink: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-liquid`, [[0, hsl(hue + 10, 85, 62)], [1, hsl(hue, 78, 42)]])}</defs>` +
+  `<rect x="-19" y="-98" width="38" height="22" rx="5" fill="${hsl(hue, 45, 30)}"/>` +
+  `<path d="M-16 -78 H16 V-60 C16 -44 50 -40 50 -8 V82 Q50 96 36 96 H-36 Q-50 96 -50 82 V-8 C-50 -40 -16 -44 -16 -60 Z" fill="${hsl(hue, 60, 92)}" fill-opacity="0.9" stroke="${hsl(hue, 40, 60)}" stroke-width="3"/>` +
+  `<path d="M-45 -4 Q0 -14 45 -4 V80 Q45 91 34 91 H-34 Q-45 91 -45 80 Z" fill="url(#${key}-liquid)"/>` +
+  '<rect x="-50" y="22" width="100" height="42" fill="#FFFFFF" fill-opacity="0.92"/>' +
+  `<g transform="translate(0 43) scale(0.3)">${sproutMark(hsl(hue, 60, 40))}</g>` +
+  '<rect x="-36" y="-20" width="9" height="96" rx="4.5" fill="#FFFFFF" fill-opacity="0.4"/>';
+
+// crimped edge of the bag: a zigzag across its width
+const crimp = (y: number, tooth: number, direction: 1 | -1): string =>
+  Array.from({ length: 13 }, (_, i) => `L${direction * (-60 + i * 10)} ${i % 2 ? y : y + tooth}`).join(' ');
+
+const snack: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-bag`, [[0, hsl(hue + 8, 80, 60)], [1, hsl(hue, 72, 42)]], -20)}</defs>` +
+  `<path d="M-60 -78 ${crimp(-78, -8, 1)} C70 -30 70 30 60 80 ${crimp(80, 8, -1)} C-70 30 -70 -30 -60 -78 Z" fill="url(#${key}-bag)"/>` +
+  '<rect x="-62" y="-56" width="124" height="26" fill="#FFFFFF" fill-opacity="0.9"/>' +
+  `<path d="M-40 -43 H40" stroke="${hsl(hue, 60, 45)}" stroke-width="6" stroke-linecap="round" stroke-dasharray="14 10"/>` +
+  '<circle cx="0" cy="18" r="38" fill="#FFFFFF" fill-opacity="0.88"/>' +
+  [[-12, 6, -20], [14, 12, 30], [-4, 32, 10]]
+    .map(([x, y, a]) => `<ellipse cx="${x}" cy="${y}" rx="18" ry="12" transform="rotate(${a} ${x} ${y})" fill="${hsl(40, 88, 62)}" stroke="${hsl(34, 80, 48)}" stroke-width="2"/>`)
+    .join('') +
+  shine(-44, 10, 6, 30, 0);
+
+const leafMotif: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-blade`, [[0, hsl(hue + 10, 60, 56)], [1, hsl(hue, 62, 32)]])}</defs>` +
+  [[-24, -28, 1], [30, 34, 0.82]]
+    .map(
+      ([angle, dx, size]) =>
+        `<g transform="translate(${dx} 10) rotate(${angle}) scale(${size})">` +
+        leaf('M0 92 C-62 40 -62 -52 0 -98 C62 -52 62 40 0 92 Z', `url(#${key}-blade)`, 'M0 96 V-80 M0 40 L-30 14 M0 40 L30 14 M0 0 L-30 -26 M0 0 L30 -26 M0 -40 L-20 -58 M0 -40 L20 -58') +
+        '</g>',
+    )
+    .join('');
+
+const draws: Record<Motif, Draw> = { fruit, vegetable, grain, drink, snack, leaf: leafMotif };
+
+/** The motif drawn at (x, y), `size` units across. */
+export const motif = (name: Motif, hue: number, x: number, y: number, size: number): string =>
+  `<g transform="translate(${x} ${y}) scale(${size / 200})">${draws[name](hue, `${name}${hue}`)}</g>`;

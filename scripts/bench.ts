@@ -1,0 +1,6 @@
+import { benchBundle } from './bench/bundle.ts';
+import { benchServer } from './bench/server.ts';
+
+// Measurements, not pass/fail tests: run on a quiet machine and compare runs.
+await benchBundle();
+await benchServer();

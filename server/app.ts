@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import auth from './plugins/auth.ts';
+import database from './plugins/database.ts';
+import errors, { API_PREFIX } from './plugins/errors.ts';
+import staticFiles from './plugins/static.ts';
+import apiRoutes from './routes/index.ts';
+import { parseSettings, type ShopSettings } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: ShopSettings;
+  }
+}
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. */
+  database: string;
+  /** Fill the demo shop into a new database. */
+  seed?: boolean;
+  /** Over the defaults of the environment-free settings. */
+  settings?: Partial<ShopSettings>;
+  /** The built client to serve at `/`; skipped when absent or missing. */
+  clientDir?: string;
+  /** Off, on (to standard output), or into a stream. */
+  logger?: boolean | LogStream;
+}
+
+export interface LogStream {
+  write(line: string): void;
+}
+
+// Secrets that may ride on a request or a logged object; pino replaces them before writing.
+const REDACTED = ['req.headers.authorization', 'headers.authorization', 'authorization', 'token', 'password', '*.token', '*.password'];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings: ShopSettings = { ...parseSettings({}), ...options.settings };
+  settings.uploadDir = resolve(settings.uploadDir);
+  mkdirSync(settings.uploadDir, { recursive: true });
+
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false) });
+  app.decorate('settings', settings);
+  await app.register(errors);
+  await app.register(database, { file: options.database, seed: options.seed ?? false });
+  await app.register(auth);
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadMaxBytes, files: 2, fields: 8, fieldSize: 1024, parts: 10 },
+  });
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  await app.register(staticFiles, {
+    uploadDir: settings.uploadDir,
+    clientDir: options.clientDir && resolve(options.clientDir),
+  });
+  await app.ready();
+  return app;
+}
+
+function loggerOptions(logger: boolean | LogStream) {
+  if (logger === false) return false;
+  const redact = { paths: REDACTED, censor: '[hidden]' };
+  return logger === true ? { redact } : { redact, stream: logger };
+}

@@ -1,0 +1,27 @@
+import { expect, test } from 'vitest';
+import { build, signedIn } from '../testing/build.ts';
+import { hashToken, issueToken, memberByToken } from './tokens.ts';
+
+test('should find the member a token was issued to, and keep only its hash', async () => {
+  const app = await build();
+  const { member, token } = await signedIn(app);
+  const other = await issueToken(app.db, member.id);
+
+  expect(await memberByToken(app.db, token)).toEqual(member);
+  expect(await memberByToken(app.db, other)).toEqual(member);
+  expect(other).not.toBe(token);
+  const stored = await app.db.selectFrom('tokens').select('token_hash').execute();
+  expect(stored.map((row) => row.token_hash).sort()).toEqual([hashToken(token), hashToken(other)].sort());
+});
+
+test.each([
+  ['no header', () => undefined],
+  ['an empty header', () => ''],
+  ['an unknown token', () => 'x'.repeat(43)],
+  ['a prefixed token', (token: string) => `Bearer ${token}`],
+  ['an overlong token', (token: string) => token.repeat(300)],
+])('should sign nobody in with %s', async (_case, header) => {
+  const app = await build();
+  const { token } = await signedIn(app);
+  expect(await memberByToken(app.db, header(token))).toBeNull();
+});

@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { Refusal } from '../../contract/envelope.ts';
+import { refusal } from '../envelope.ts';
+import { describeFailure } from '../failures.ts';
+
+export const API_PREFIX = '/api';
+
+const TEXT = 'text/plain; charset=utf-8';
+const NOT_FOUND = '未找到';
+
+const isApi = (request: FastifyRequest) => {
+  const path = request.url.split('?')[0];
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+};
+
+/** API failures answer the envelope with HTTP 200; files answer plain HTTP statuses. */
+export default fp(
+  async (app) => {
+    app.setErrorHandler((error, request, reply) => {
+      const failure = describeFailure(error);
+      if (failure.unexpected) request.log.error({ err: error }, 'request failed');
+      if (isApi(request)) return reply.code(200).send(refusal(failure.code, failure.msg));
+      const status = failure.unexpected ? 500 : ((error as { statusCode?: number }).statusCode ?? 400);
+      return reply.code(status).type(TEXT).send(status === 403 || status === 404 ? NOT_FOUND : failure.msg);
+    });
+
+    app.setNotFoundHandler((request, reply) => {
+      if (isApi(request)) return reply.code(200).send(refusal(Refusal.notFound, '接口不存在'));
+      return reply.code(404).type(TEXT).send(NOT_FOUND);
+    });
+  },
+  { name: 'errors' },
+);

@@ -1,0 +1,3 @@
+import tui from './tui.ts';
+
+export default [tui];

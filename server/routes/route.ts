@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BodyKind, DataOf, Endpoint, FieldsOf } from '../../contract/endpoint.ts';
+import { Refusal } from '../../contract/envelope.ts';
+import type { Member } from '../db/schema.ts';
+import { ok, refuse } from '../envelope.ts';
+import { identify, requireMember } from '../plugins/auth.ts';
+
+/** One field as it arrives: form fields are texts, coerced to the type named here. */
+export interface FieldSchema {
+  type: 'string' | 'integer' | 'number' | 'boolean';
+  pattern?: string;
+  minLength?: number;
+  maxLength?: number;
+  minimum?: number;
+  maximum?: number;
+  enum?: readonly (string | number)[];
+  default?: string | number | boolean;
+}
+
+/** Whether a route looks at `Authorization`, and whether it turns away visitors. */
+export type Access = 'none' | 'optional' | 'required';
+
+type MemberFor<A extends Access> = A extends 'required' ? Member : A extends 'optional' ? Member | null : null;
+
+export type RouteRequest<A extends Access> = FastifyRequest & { member: MemberFor<A> };
+
+export interface RouteDefinition<E extends Endpoint, A extends Access> {
+  member: A;
+  fields: { [K in keyof FieldsOf<E>]-?: FieldSchema };
+  required?: readonly (keyof FieldsOf<E> & string)[];
+  handler: (fields: FieldsOf<E>, request: RouteRequest<A>) => DataOf<E> | Promise<DataOf<E>>;
+}
+
+/** A route with its types checked and set aside, so routes of every endpoint fit one list. */
+export interface ApiRoute {
+  endpoint: Endpoint;
+  access: Access;
+  schema: object;
+  handler: (fields: unknown, request: FastifyRequest) => Promise<unknown>;
+}
+
+export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, route: RouteDefinition<E, A>): ApiRoute {
+  return {
+    endpoint,
+    access: route.member,
+    schema: { type: 'object', properties: route.fields, required: route.required ?? [], additionalProperties: false },
+    // Validation has run and the access hook has set `member` by the time this is called.
+    handler: async (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
+  };
+}
+
+const accessHooks = { none: [], optional: [identify], required: [requireMember] } satisfies Record<Access, unknown[]>;
+
+const mediaTypes: Record<BodyKind, string> = {
+  form: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+  multipart: 'multipart/form-data',
+};
+
+/** Mounts routes on `app` at their endpoint paths; every reply is the envelope. */
+export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): void {
+  for (const { endpoint, access, schema, handler } of routes) {
+    const inQuery = endpoint.method === 'GET';
+    app.route({
+      method: endpoint.method,
+      url: endpoint.path,
+      onRequest: accessHooks[access],
+      preValidation: inQuery ? [] : [async (request) => acceptBody(request, endpoint.body)],
+      schema: endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema },
+      handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request)),
+    });
+  }
+}
+
+// A body of another kind than the endpoint's would reach the handler half-understood.
+function acceptBody(request: FastifyRequest, kind: BodyKind): void {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type === undefined && kind !== 'multipart') request.body = {};
+  else if (type !== mediaTypes[kind]) refuse(Refusal.badInput, '请求格式不正确');
+}

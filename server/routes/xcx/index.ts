@@ -1,0 +1,4 @@
+import set from './set.ts';
+import uploadFile from './upload-file.ts';
+
+export default [set, uploadFile];

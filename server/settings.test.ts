@@ -1,0 +1,54 @@
+import { expect, test } from 'vitest';
+import { parseSettings, SettingsError } from './settings.ts';
+
+test('should fall back to the defaults for unset and blank variables', () => {
+  expect(parseSettings({ PORT: '', PUBLIC_URL: '  ' })).toEqual({
+    host: '127.0.0.1',
+    port: 8080,
+    database: './data/shop.sqlite',
+    clientDir: './dist',
+    uploadDir: './data/uploads',
+    uploadMaxBytes: 20 * 1024 * 1024,
+    publicUrl: null,
+    jifenMul: 3,
+    jifenPrice: '0.01',
+    refundPrice: '0.02',
+    sandbox: true,
+  });
+});
+
+test.each([
+  [{ PORT: '0' }, { port: 0 }],
+  [{ HOST: '0.0.0.0', PORT: '9000' }, { host: '0.0.0.0', port: 9000 }],
+  [{ UPLOAD_MAX_MB: '5' }, { uploadMaxBytes: 5 * 1024 * 1024 }],
+  [{ JIFEN_MUL: '1.5', JIFEN_PRICE: '0.1', REFUND_PRICE: '1' }, { jifenMul: 1.5, jifenPrice: '0.1', refundPrice: '1' }],
+  [{ SANDBOX: 'off' }, { sandbox: false }],
+  [{ SANDBOX: 'TRUE' }, { sandbox: true }],
+  [{ PUBLIC_URL: 'https://shop.example.com/' }, { publicUrl: 'https://shop.example.com' }],
+  [{ PUBLIC_URL: 'http://10.0.0.2:8080/qinghe//' }, { publicUrl: 'http://10.0.0.2:8080/qinghe' }],
+])('should read %o', (env, expected) => {
+  expect(parseSettings(env)).toMatchObject(expected);
+});
+
+test.each([
+  ['PORT', '80a'],
+  ['PORT', '65536'],
+  ['PORT', '-1'],
+  ['UPLOAD_MAX_MB', '0'],
+  ['JIFEN_MUL', 'three'],
+  ['JIFEN_PRICE', '-0.01'],
+  ['JIFEN_PRICE', '1e-2'],
+  ['REFUND_PRICE', '1.5'],
+  ['SANDBOX', 'maybe'],
+  ['PUBLIC_URL', 'shop.example.com'],
+  ['PUBLIC_URL', 'ftp://shop.example.com'],
+  ['PUBLIC_URL', 'https://shop.example.com/?a=1'],
+])('should refuse %s=%s', (name, value) => {
+  expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
+  expect(() => parseSettings({ [name]: value })).toThrow(name);
+});
+
+test('should name every bad variable at once', () => {
+  const parse = () => parseSettings({ PORT: 'x', SANDBOX: 'x', JIFEN_MUL: '3' });
+  expect(parse).toThrow(/^Bad settings:\n {2}PORT="x": [^\n]+\n {2}SANDBOX="x": [^\n]+$/);
+});

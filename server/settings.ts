@@ -1,0 +1,92 @@
+/** Where the server listens and keeps its files. */
+export interface PlaceSettings {
+  host: string;
+  port: number;
+  /** SQLite file, or ':memory:'. */
+  database: string;
+  /** The built client served at `/`; skipped when the folder is missing. */
+  clientDir: string;
+}
+
+/** What the routes read while serving. */
+export interface ShopSettings {
+  uploadDir: string;
+  uploadMaxBytes: number;
+  /** The address members reach the shop at; null: taken from each request. */
+  publicUrl: string | null;
+  /** Points a member earns per yuan of a member order. */
+  jifenMul: number;
+  /** Value of one point in yuan, a decimal text. */
+  jifenPrice: string;
+  /** Share of the price paid back into the wallet, a decimal text. */
+  refundPrice: string;
+  /** Payment, sign-in and SMS go to the sandbox instead of real providers. */
+  sandbox: boolean;
+}
+
+export type Settings = PlaceSettings & ShopSettings;
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Bad settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const MB = 1024 * 1024;
+const DECIMAL = /^\d{1,6}(\.\d{1,4})?$/;
+const TRUE = new Set(['1', 'true', 'yes', 'on']);
+const FALSE = new Set(['0', 'false', 'no', 'off']);
+
+/** Reads every setting from the environment; throws one error naming every bad value. */
+export function parseSettings(env: Environment): Settings {
+  const problems: string[] = [];
+  const read = <T>(name: string, fallback: T, parse: (text: string) => T | undefined, expected: string): T => {
+    const text = env[name]?.trim();
+    if (!text) return fallback;
+    const value = parse(text);
+    if (value === undefined) problems.push(`${name}=${JSON.stringify(env[name])}: expected ${expected}`);
+    return value ?? fallback;
+  };
+  const text = (t: string) => t;
+
+  const settings: Settings = {
+    host: read('HOST', '127.0.0.1', text, 'a host name or address'),
+    port: read('PORT', 8080, (t) => wholeIn(t, 0, 65535), 'a port number from 0 to 65535'),
+    database: read('DATABASE', './data/shop.sqlite', text, 'a file path'),
+    clientDir: read('CLIENT_DIR', './dist', text, 'a folder path'),
+    uploadDir: read('UPLOAD_DIR', './data/uploads', text, 'a folder path'),
+    uploadMaxBytes: read('UPLOAD_MAX_MB', 20, (t) => wholeIn(t, 1, 1024), 'whole megabytes from 1 to 1024') * MB,
+    publicUrl: read('PUBLIC_URL', null, webAddress, 'an http(s) address such as https://shop.example.com'),
+    jifenMul: read('JIFEN_MUL', 3, (t) => (DECIMAL.test(t) ? Number(t) : undefined), 'a non-negative number'),
+    jifenPrice: read('JIFEN_PRICE', '0.01', (t) => (DECIMAL.test(t) ? t : undefined), 'a decimal such as 0.01'),
+    refundPrice: read('REFUND_PRICE', '0.02', share, 'a decimal share from 0 to 1 such as 0.02'),
+    sandbox: read('SANDBOX', true, flag, 'on or off'),
+  };
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}
+
+function wholeIn(text: string, min: number, max: number): number | undefined {
+  const value = /^\d+$/.test(text) ? Number(text) : NaN;
+  return value >= min && value <= max ? value : undefined;
+}
+
+function share(text: string): string | undefined {
+  return DECIMAL.test(text) && Number(text) <= 1 ? text : undefined;
+}
+
+function flag(text: string): boolean | undefined {
+  const word = text.toLowerCase();
+  return TRUE.has(word) ? true : FALSE.has(word) ? false : undefined;
+}
+
+// Kept without a trailing slash so paths can be appended as they are.
+function webAddress(text: string): string | undefined {
+  if (!URL.canParse(text)) return undefined;
+  const url = new URL(text);
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) return undefined;
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
