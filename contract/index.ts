@@ -1,4 +1,5 @@
 export * from './endpoint.ts';
+export * from './cart.ts';
 export * from './envelope.ts';
 export * from './food.ts';
 export * from './member.ts';

@@ -1,4 +1,4 @@
-import { post } from './endpoint.ts';
+import { get, post, type NoFields } from './endpoint.ts';
 
 export interface TuiFields {
   [field: string]: string | number;
@@ -6,4 +6,26 @@ export interface TuiFields {
   tui_id: string | number;
 }
 
+/** The server's description of the signed-in member. */
+export interface MemberRecord {
+  /** The member's number. */
+  member_id: number;
+  /** Picture address, used unchanged. */
+  avatar: string;
+  nickname: string;
+  /** As the server shows it (it may be masked). */
+  mobile: string;
+  /** 1: VIP membership held; any non-zero value counts as held. */
+  vip: number;
+  /** Wallet balance in yuan, a decimal text with two places. */
+  wallet: string;
+  /** Coupons the member holds. */
+  quan_num: number;
+  /** Points the member holds. */
+  jifen: number;
+}
+
 export const memberTui = post<TuiFields, null>('/member/tui');
+export const memberInfo = get<NoFields, { info: MemberRecord }>('/member/info');
+/** Records a visit of a goods item in the member's browsing history. */
+export const memberTrailAdd = post<{ food_id: number }, null>('/member/trail/add');

@@ -1,5 +1,6 @@
 import { get, upload, type NoFields } from './endpoint.ts';
 
+
 /** The site settings record; the client reads three fields and keeps the rest as it came. */
 export interface XcxSetInfo {
   /** Points a member earns per yuan of a member order. */
@@ -18,3 +19,18 @@ export interface UploadedFile {
 
 export const xcxSet = get<NoFields, XcxSetInfo>('/xcx/set');
 export const xcxUploadFile = upload<UploadedFile>('/xcx/uploadFile');
+
+/** What tapping the notice does: 1 an in-app path, 2 a web address, 3 the notice's own page. */
+export const NoticeType = { path: 1, web: 2, detail: 3 } as const;
+
+export interface NoticeRecord {
+  /** 0: no notice. */
+  id: number;
+  main_image: string;
+  type: number;
+  url: string;
+  /** Not 0: the home page hides its membership bar. */
+  vip: number;
+}
+
+export const xcxNoticeLast = get<NoFields, NoticeRecord | null>('/xcx/notice/last');
