@@ -26,6 +26,18 @@ export interface Navigation {
 
 export type Query = Record<string, string>;
 
+/** What a page hands the platform when the member shares the page itself. */
+export interface SharePayload {
+  title?: string;
+  /** An app path with its query, e.g. "/pages/index/info/info?id=12". */
+  path?: string;
+  /** The query alone (Moments shares carry the page's own path). */
+  query?: string;
+  imageUrl?: string;
+  /** Called when the platform reports the share as done. */
+  success?: () => void;
+}
+
 /** What a page offers to the platform: its lifecycle hooks. */
 export interface PageLifecycle {
   onLoad?(query: Query): void;
@@ -34,6 +46,10 @@ export interface PageLifecycle {
   onUnload?(): void;
   onPullDownRefresh?(): void;
   onReachBottom?(): void;
+  /** Asked when the member shares the page with a chat; pages without it cannot be shared so. */
+  onShareAppMessage?(): SharePayload;
+  /** Asked when the member shares the page to Moments. */
+  onShareTimeline?(): SharePayload;
 }
 
 /** A page's window settings, as the page table lists them. */
