@@ -1,7 +1,7 @@
 import type { Reply } from '../contract/envelope.ts';
 import { OK } from '../contract/envelope.ts';
 
-export const ok = <D>(data: D): Reply<D> => ({ code: OK, msg: '', data });
+export const ok = <D>(data: D, msg = ''): Reply<D> => ({ code: OK, msg, data });
 
 export const refusal = (code: number, msg: string): Reply<null> => ({ code, msg, data: null });
 

@@ -14,6 +14,7 @@ test('should fall back to the defaults for unset and blank variables', () => {
     jifenPrice: '0.01',
     refundPrice: '0.02',
     sandbox: true,
+    initialPassword: '908172',
   });
 });
 
@@ -24,6 +25,8 @@ test.each([
   [{ JIFEN_MUL: '1.5', JIFEN_PRICE: '0.1', REFUND_PRICE: '1' }, { jifenMul: 1.5, jifenPrice: '0.1', refundPrice: '1' }],
   [{ SANDBOX: 'off' }, { sandbox: false }],
   [{ SANDBOX: 'TRUE' }, { sandbox: true }],
+  [{ INITIAL_PASSWORD: 'abc123' }, { initialPassword: 'abc123' }],
+  [{ INITIAL_PASSWORD: ' ' }, { initialPassword: '' }],
   [{ PUBLIC_URL: 'https://shop.example.com/' }, { publicUrl: 'https://shop.example.com' }],
   [{ PUBLIC_URL: 'http://10.0.0.2:8080/qinghe//' }, { publicUrl: 'http://10.0.0.2:8080/qinghe' }],
 ])('should read %o', (env, expected) => {
@@ -40,6 +43,8 @@ test.each([
   ['JIFEN_PRICE', '1e-2'],
   ['REFUND_PRICE', '1.5'],
   ['SANDBOX', 'maybe'],
+  ['INITIAL_PASSWORD', '12345'],
+  ['INITIAL_PASSWORD', 'has space'],
   ['PUBLIC_URL', 'shop.example.com'],
   ['PUBLIC_URL', 'ftp://shop.example.com'],
   ['PUBLIC_URL', 'https://shop.example.com/?a=1'],

@@ -22,6 +22,8 @@ export interface ShopSettings {
   refundPrice: string;
   /** Payment, sign-in and SMS go to the sandbox instead of real providers. */
   sandbox: boolean;
+  /** The password of accounts a first SMS sign-in creates, told on the login page; empty: such accounts get none. */
+  initialPassword: string;
 }
 
 export type Settings = PlaceSettings & ShopSettings;
@@ -39,6 +41,8 @@ const MB = 1024 * 1024;
 const DECIMAL = /^\d{1,6}(\.\d{1,4})?$/;
 const TRUE = new Set(['1', 'true', 'yes', 'on']);
 const FALSE = new Set(['0', 'false', 'no', 'off']);
+// The rule members' own passwords follow.
+const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
 
 /** Reads every setting from the environment; throws one error naming every bad value. */
 export function parseSettings(env: Environment): Settings {
@@ -64,6 +68,11 @@ export function parseSettings(env: Environment): Settings {
     jifenPrice: read('JIFEN_PRICE', '0.01', (t) => (DECIMAL.test(t) ? t : undefined), 'a decimal such as 0.01'),
     refundPrice: read('REFUND_PRICE', '0.02', share, 'a decimal share from 0 to 1 such as 0.02'),
     sandbox: read('SANDBOX', true, flag, 'on or off'),
+    // Set but empty is a choice of its own: no initial password at all.
+    initialPassword:
+      env.INITIAL_PASSWORD !== undefined && env.INITIAL_PASSWORD.trim() === ''
+        ? ''
+        : read('INITIAL_PASSWORD', '908172', (t) => (PASSWORD.test(t) ? t : undefined), '6 to 20 letters and digits, or empty for none'),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;

@@ -93,6 +93,16 @@ export class App {
     }
   }
 
+  /** An asynchronous write that tells when it is done, for writes that must follow one another. */
+  writeCache<K extends StoredKeyName>(key: K, value: StoredValues[K]): Promise<void> {
+    return this.platform.storage.set({ key, value });
+  }
+
+  /** Removes a stored value; a removal the device refuses leaves the value readable as before. */
+  removeCache(key: StoredKeyName): void {
+    this.platform.storage.remove({ key }).catch(() => {});
+  }
+
   tip({ title = `${this.globalData.shopName}提醒您`, content = '', cb_confirm, cb_cancel }: DialogOptions = {}): void {
     void this.platform.ui.showModal({ title, content, showCancel: true }).then(({ confirm }) => call(confirm ? cb_confirm : cb_cancel));
   }
@@ -121,7 +131,7 @@ export class App {
     const json = endpoint.body === 'json';
     try {
       const response = await this.platform.http.request({
-        url: endpoint.method === 'GET' ? this.buildUrl(endpoint.path, values) : this.buildUrl(endpoint.path),
+        url: endpoint.method === 'GET' && Object.keys(values).length ? this.buildUrl(endpoint.path, values) : this.buildUrl(endpoint.path),
         method: endpoint.method,
         // The sign-in routes go without the app's headers, their fields as a JSON object.
         headers: json ? {} : this.getRequestHeader(),

@@ -1,4 +1,5 @@
 import type { XcxSetInfo } from '../../contract/index.ts';
+import { isRecord, isText } from './shape.ts';
 
 /** Every key the app keeps on the device; no other key is ever written. */
 export const StoredKey = {
@@ -32,8 +33,6 @@ export type StoredKeyName = keyof StoredValues;
 
 type Check = { [K in StoredKeyName]: (value: unknown) => value is StoredValues[K] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** A stored value of the wrong shape (an old build's, a hand edit) reads as absent. */

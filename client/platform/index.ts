@@ -53,19 +53,23 @@ export interface WebPlatformOptions {
 
 export type WebPlatform = Platform & { navigation: WebNavigation };
 
-export const createWebPlatform = ({ version, forcedOs }: WebPlatformOptions): WebPlatform => ({
-  navigation: new WebNavigation(),
-  http: new WebHttp(),
-  storage: new WebStorage(),
-  ui: new WebUi(),
-  payment: new WebPayment(),
-  signin: new WebSignIn(),
-  share: new WebShare(),
-  media: new WebMedia(),
-  webview: new WebWebView(),
-  richtext: new WebRichText(),
-  device: new WebDevice(forcedOs),
-  clipboard: new WebClipboard(),
-  timers: new WebTimers(),
-  appPackage: new WebAppPackage(version),
-});
+export const createWebPlatform = ({ version, forcedOs }: WebPlatformOptions): WebPlatform => {
+  const ui = new WebUi();
+  const share = new WebShare();
+  return {
+    navigation: new WebNavigation(window, { share, ui }),
+    http: new WebHttp(),
+    storage: new WebStorage(),
+    ui,
+    payment: new WebPayment(),
+    signin: new WebSignIn(),
+    share,
+    media: new WebMedia(),
+    webview: new WebWebView(),
+    richtext: new WebRichText(),
+    device: new WebDevice(forcedOs),
+    clipboard: new WebClipboard(),
+    timers: new WebTimers(),
+    appPackage: new WebAppPackage(version),
+  };
+};

@@ -33,7 +33,7 @@ export interface MemoryPlatform extends Platform {
   appPackage: MemoryAppPackage;
 }
 
-export const createMemoryPlatform = (options: { server?: MemoryServer; device?: Partial<SystemInfo> } = {}): MemoryPlatform => ({
+export const createMemoryPlatform = (options: { server?: MemoryServer; device?: Partial<SystemInfo>; now?: Date } = {}): MemoryPlatform => ({
   navigation: new MemoryNavigation(),
   http: new MemoryHttp(options.server),
   storage: new MemoryStorage(),
@@ -46,6 +46,6 @@ export const createMemoryPlatform = (options: { server?: MemoryServer; device?: 
   richtext: new MemoryRichText(),
   device: new MemoryDevice(options.device),
   clipboard: new MemoryClipboard(),
-  timers: new MemoryTimers(),
+  timers: new MemoryTimers(options.now?.getTime()),
   appPackage: new MemoryAppPackage(),
 });

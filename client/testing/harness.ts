@@ -49,6 +49,8 @@ export interface TestAppOptions {
   device?: Partial<SystemInfo>;
   /** Values on the device before the app starts. */
   stored?: Record<string, unknown>;
+  /** The wall-clock time the fake clock starts at. */
+  now?: Date;
 }
 
 export interface TestApp {
@@ -68,10 +70,11 @@ export interface TestApp {
 }
 
 /** An app on the memory platform, answering from a table of endpoint path → reply. */
-export const createTestApp = ({ replies = {}, device, stored = {} }: TestAppOptions = {}): TestApp => {
+export const createTestApp = ({ replies = {}, device, stored = {}, now }: TestAppOptions = {}): TestApp => {
   const table = { ...replies };
   const platform = createMemoryPlatform({
     device,
+    now,
     server: (request) => {
       const sent = sentOf(request);
       const scripted = table[sent.path];

@@ -17,8 +17,8 @@ const names = readdirSync(setsFolder)
 
 for (const name of names) {
   const { outputs } = (await import(join(setsFolder, `${name}.ts`))) as { outputs: Output[] };
-  for (const [path, svg] of outputs) {
-    const png = renderPng(svg);
+  for (const [path, svg, colours] of outputs) {
+    const png = renderPng(svg, colours);
     const target = join(root, path);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);

@@ -2,7 +2,7 @@ import { sproutMark } from './brand.ts';
 import { hsl } from './colour.ts';
 import { linearGradient, radialGradient } from './svg.ts';
 
-export const motifs = ['fruit', 'vegetable', 'grain', 'drink', 'snack', 'leaf'] as const;
+export const motifs = ['fruit', 'vegetable', 'grain', 'drink', 'snack', 'leaf', 'citrus', 'berries', 'mushroom', 'nut', 'teacup'] as const;
 export type Motif = (typeof motifs)[number];
 
 // Every motif fills a 200-unit box centred on the origin; `hue` colours its main body.
@@ -88,7 +88,74 @@ const leafMotif: Draw = (hue, key) =>
     )
     .join('');
 
-const draws: Record<Motif, Draw> = { fruit, vegetable, grain, drink, snack, leaf: leafMotif };
+// a halved orange beside a whole one
+const citrus: Draw = (hue, key) =>
+  `<defs>${radialGradient(`${key}-peel`, [[0, hsl(hue + 10, 95, 66)], [0.7, hsl(hue, 90, 52)], [1, hsl(hue - 6, 85, 40)]], 0.38, 0.34, 0.75)}</defs>` +
+  `<circle cx="-26" cy="-6" r="66" fill="url(#${key}-peel)"/>` +
+  leaf('M-30 -70 C-18 -96 14 -100 30 -88 C14 -66 -12 -62 -30 -70 Z', leafGreen, 'M-24 -72 C-6 -80 10 -84 24 -86') +
+  shine(-58, -30, 9, 18, 30) +
+  `<circle cx="44" cy="42" r="50" fill="${hsl(hue - 4, 85, 46)}"/>` +
+  `<circle cx="44" cy="42" r="44" fill="${hsl(hue + 14, 90, 88)}"/>` +
+  Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    const [x1, y1] = [44 + 38 * Math.cos(a - 0.34), 42 + 38 * Math.sin(a - 0.34)];
+    const [x2, y2] = [44 + 38 * Math.cos(a + 0.34), 42 + 38 * Math.sin(a + 0.34)];
+    return `<path d="M44 42 L${x1.toFixed(1)} ${y1.toFixed(1)} A38 38 0 0 1 ${x2.toFixed(1)} ${y2.toFixed(1)} Z" fill="${hsl(hue + 4, 92, 60)}"/>`;
+  }).join('') +
+  `<circle cx="44" cy="42" r="5" fill="${hsl(hue + 14, 90, 90)}"/>`;
+
+// a heap of round berries, each with its crown
+const berries: Draw = (hue, key) =>
+  `<defs>${radialGradient(`${key}-berry`, [[0, hsl(hue + 10, 70, 66)], [0.6, hsl(hue, 62, 44)], [1, hsl(hue - 6, 60, 28)]], 0.35, 0.3, 0.8)}</defs>` +
+  [[-46, 30, 34], [18, 38, 36], [-12, -14, 34], [50, -8, 30], [-58, -34, 26], [12, -62, 26]]
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#${key}-berry)"/>` +
+        `<path d="M${x - 7} ${y - r * 0.55} l7 5 l7 -5 l-3 8 h-8 Z" fill="${hsl(hue, 40, 22)}" fill-opacity="0.7"/>` +
+        shine(x - r * 0.4, y - r * 0.25, r * 0.16, r * 0.28, 25),
+    )
+    .join('') +
+  leaf('M40 -60 C58 -92 92 -92 100 -74 C82 -56 58 -52 40 -60 Z', leafGreen, 'M46 -62 C64 -70 80 -74 94 -74');
+
+// a fat cap on a short stem, with a smaller one leaning behind
+const cap = (x: number, y: number, size: number, fill: string, stem: string): string =>
+  `<g transform="translate(${x} ${y}) scale(${size})">` +
+  `<path d="M-22 0 C-24 30 -18 56 -14 62 H14 C18 56 24 30 22 0 Z" fill="${stem}"/>` +
+  `<path d="M-70 6 C-70 -46 -36 -70 0 -70 C36 -70 70 -46 70 6 C70 16 -70 16 -70 6 Z" fill="${fill}"/>` +
+  '<circle cx="-30" cy="-34" r="8" fill="#FFFFFF" fill-opacity="0.5"/><circle cx="18" cy="-46" r="6" fill="#FFFFFF" fill-opacity="0.45"/><circle cx="36" cy="-14" r="7" fill="#FFFFFF" fill-opacity="0.4"/>' +
+  '</g>';
+
+const mushroom: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-cap`, [[0, hsl(hue + 6, 55, 48)], [1, hsl(hue, 60, 30)]])}</defs>` +
+  cap(48, -10, 0.7, hsl(hue + 4, 45, 40), hsl(hue + 20, 35, 86)) +
+  cap(-18, 10, 1, `url(#${key}-cap)`, hsl(hue + 20, 40, 90)) +
+  `<ellipse cx="0" cy="78" rx="86" ry="10" fill="${hsl(hue, 30, 40)}" fill-opacity="0.25"/>`;
+
+// two walnuts: a shell and a kernel
+const nut: Draw = (hue, key) =>
+  `<defs>${radialGradient(`${key}-shell`, [[0, hsl(hue + 8, 60, 66)], [1, hsl(hue, 55, 38)]], 0.4, 0.35, 0.8)}</defs>` +
+  `<ellipse cx="-30" cy="0" rx="62" ry="72" fill="url(#${key}-shell)"/>` +
+  `<path d="M-30 -72 C-40 -30 -20 30 -30 72" fill="none" stroke="${hsl(hue, 45, 30)}" stroke-width="5"/>` +
+  [[-66, -26], [-58, 24], [4, -30], [2, 26]]
+    .map(([x, y]) => `<path d="M${x} ${y} q10 -8 20 0" fill="none" stroke="${hsl(hue, 40, 34)}" stroke-width="4" stroke-linecap="round"/>`)
+    .join('') +
+  `<path d="M36 20 C36 -16 66 -24 78 -4 C96 -18 112 4 100 30 C112 52 92 76 70 62 C58 84 30 74 36 50 C20 44 22 24 36 20 Z" fill="${hsl(hue + 12, 62, 70)}" stroke="${hsl(hue, 50, 42)}" stroke-width="3"/>` +
+  `<path d="M56 16 C62 30 74 34 86 28 M52 46 C64 44 74 50 80 58" fill="none" stroke="${hsl(hue, 50, 46)}" stroke-width="3" stroke-linecap="round"/>` +
+  shine(-54, -30, 8, 18, 20);
+
+// a lidded cup on its saucer, steam rising, a tea leaf beside it
+const teacup: Draw = (hue, key) =>
+  `<defs>${linearGradient(`${key}-cup`, [[0, '#FFFFFF'], [1, hsl(hue, 30, 86)]])}</defs>` +
+  [-24, 6, 36]
+    .map((x) => `<path d="M${x} -62 c-12 -14 12 -26 0 -42" fill="none" stroke="${hsl(hue, 35, 70)}" stroke-width="6" stroke-linecap="round"/>`)
+    .join('') +
+  `<ellipse cx="6" cy="70" rx="92" ry="18" fill="${hsl(hue, 45, 42)}"/>` +
+  `<path d="M-62 -22 H74 C74 28 50 62 6 62 C-38 62 -62 28 -62 -22 Z" fill="url(#${key}-cup)" stroke="${hsl(hue, 40, 50)}" stroke-width="3"/>` +
+  `<ellipse cx="6" cy="-22" rx="68" ry="12" fill="${hsl(hue + 10, 55, 52)}"/>` +
+  `<path d="M-44 6 H56" stroke="${hsl(hue, 55, 40)}" stroke-width="6" stroke-linecap="round"/>` +
+  `<g transform="translate(-78 40) rotate(-40) scale(0.34)">${leaf('M0 92 C-62 40 -62 -52 0 -98 C62 -52 62 40 0 92 Z', hsl(hue, 55, 40), 'M0 96 V-80')}</g>`;
+
+const draws: Record<Motif, Draw> = { fruit, vegetable, grain, drink, snack, leaf: leafMotif, citrus, berries, mushroom, nut, teacup };
 
 /** The motif drawn at (x, y), `size` units across. */
 export const motif = (name: Motif, hue: number, x: number, y: number, size: number): string =>

@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
+import { quantize } from './palette.ts';
 
 // resvg writes every row with one filter and quick compression; letting each row pick its best
 // filter and deflate work harder halves the gradient-heavy pictures, so they are re-encoded here.
@@ -58,26 +59,49 @@ function filterRows(raw: Buffer, width: number, height: number, channels: number
   return out;
 }
 
-/** Straight (not premultiplied) RGBA, or RGB when nothing is transparent. */
-function unpremultiply(pixels: Buffer): { data: Buffer; channels: 3 | 4 } {
-  const opaque = pixels.every((value, i) => i % 4 !== 3 || value === 255);
-  if (opaque) return { data: Buffer.from(pixels.filter((_, i) => i % 4 !== 3)), channels: 3 };
+/** Straight (not premultiplied) RGBA. */
+function straight(pixels: Buffer): Buffer {
   const data = Buffer.from(pixels);
   for (let i = 0; i < data.length; i += 4) {
     const alpha = data[i + 3];
     if (alpha === 0 || alpha === 255) continue;
     for (let c = 0; c < 3; c++) data[i + c] = Math.min(255, Math.round((data[i + c] * 255) / alpha));
   }
-  return { data, channels: 4 };
+  return data;
 }
+
+/** Straight RGBA, or RGB when nothing is transparent. */
+function unpremultiply(pixels: Buffer): { data: Buffer; channels: 3 | 4 } {
+  const opaque = pixels.every((value, i) => i % 4 !== 3 || value === 255);
+  if (opaque) return { data: Buffer.from(pixels.filter((_, i) => i % 4 !== 3)), channels: 3 };
+  return { data: straight(pixels), channels: 4 };
+}
+
+function header(width: number, height: number, colourType: number): Buffer {
+  const data = Buffer.alloc(13);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  data.set([8, colourType, 0, 0, 0], 8);
+  return chunk('IHDR', data);
+}
+
+const deflate = (rows: Buffer) => chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 }));
+const end = () => chunk('IEND', Buffer.alloc(0));
 
 /** Encodes premultiplied RGBA pixels, as a renderer hands them out, as a compact PNG. */
 export function encodePng(width: number, height: number, premultiplied: Buffer): Buffer {
   const { data, channels } = unpremultiply(premultiplied);
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
-  const compressed = deflateSync(filterRows(data, width, height, channels), { level: 9, memLevel: 9 });
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', compressed), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([signature, header(width, height, channels === 4 ? 6 : 2), deflate(filterRows(data, width, height, channels)), end()]);
+}
+
+/** The same as an indexed PNG of at most `colours` colours: smaller, for pictures whose colours allow it. */
+export function encodeIndexedPng(width: number, height: number, premultiplied: Buffer, colours: number): Buffer {
+  const { palette, indices } = quantize(straight(premultiplied), colours);
+  const rgb = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
+  const alphas = Buffer.from(palette.map(([, , , a]) => a));
+  const transparency = alphas.some((a) => a !== 255) ? [chunk('tRNS', alphas)] : [];
+  // Palette indices are no quantities to predict, so rows go unfiltered.
+  const rows = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) indices.copy(rows, y * (width + 1) + 1, y * width, (y + 1) * width);
+  return Buffer.concat([signature, header(width, height, 3), chunk('PLTE', rgb), ...transparency, deflate(rows), end()]);
 }

@@ -9,7 +9,20 @@ import { parseSettings } from '../../server/settings.ts';
 // Short and bounded: enough to compare runs, never a load test.
 const RUN = { connections: 10, duration: 3, workers: 2 } as const;
 
-const PATHS = ['/api/xcx/set', '/api/food/open'];
+interface Target {
+  name: string;
+  path: string;
+  /** Sent form-encoded by POST; GET without. */
+  form?: string;
+}
+
+const TARGETS: Target[] = [
+  { name: '/api/xcx/set', path: '/api/xcx/set' },
+  { name: '/api/food/open', path: '/api/food/open' },
+  // The home tab's new goods and a search of the demo catalogue: both answered from indexed queries.
+  { name: '/api/food/index/list', path: '/api/food/index/list', form: 'p=1&area_id=0' },
+  { name: '/api/food/search2', path: `/api/food/search2?mix_kw=${encodeURIComponent('苹果')}` },
+];
 
 /** Requests per second of the shop's launch endpoints beside a bare Fastify route on the same machine. */
 export async function benchServer(): Promise<void> {
@@ -23,7 +36,7 @@ export async function benchServer(): Promise<void> {
     const baseline = await requestsPerSecond(`${bareAddress}/bare`);
     console.log(`server, ${RUN.connections} connections, ${RUN.duration} s each:`);
     console.log(line('bare Fastify route', baseline, baseline));
-    for (const path of PATHS) console.log(line(path, await requestsPerSecond(new URL(path, shop.address).href), baseline));
+    for (const { name, path, form } of TARGETS) console.log(line(name, await requestsPerSecond(new URL(path, shop.address).href, form), baseline));
   } finally {
     await bare.close();
     await shop.app.close();
@@ -31,11 +44,15 @@ export async function benchServer(): Promise<void> {
   }
 }
 
-async function requestsPerSecond(url: string): Promise<number> {
-  const result = await autocannon({ url, ...RUN });
+async function requestsPerSecond(url: string, form?: string): Promise<number> {
+  const request = form === undefined ? {} : { method: 'POST' as const, body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+  // Refusals travel with HTTP 200 too: make sure the measured reply is the real one.
+  const { code, msg } = (await (await fetch(url, request)).json()) as { code: number; msg: string };
+  if (code !== 200) throw new Error(`${url}: refused (${code} ${msg})`);
+  const result = await autocannon({ url, ...RUN, ...request });
   if (result.errors > 0 || result.non2xx > 0) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx replies`);
   return result.requests.average;
 }
 
 const line = (name: string, rps: number, baseline: number) =>
-  `  ${name.padEnd(20)} ${Math.round(rps).toString().padStart(8)} req/s  ${((rps / baseline) * 100).toFixed(0).padStart(4)} % of bare`;
+  `  ${name.padEnd(22)} ${Math.round(rps).toString().padStart(8)} req/s  ${((rps / baseline) * 100).toFixed(0).padStart(4)} % of bare`;

@@ -12,6 +12,65 @@ export interface MembersTable {
   /** Picture path under the image base, or a full address; empty for none. */
   avatar: Generated<string>;
   created_at: Timestamp;
+  /** "scrypt$N$r$p$salt$hash"; null: the member signs in by SMS or a provider only. */
+  password_hash: string | null;
+  /** 1: VIP membership taken out; it holds until `vip_end`. */
+  vip: Generated<number>;
+  vip_end: Timestamp | null;
+  wallet_fen: Generated<number>;
+  jifen: Generated<number>;
+}
+
+/** A WeChat, QQ or Apple identity that signs its member in. */
+export interface MemberIdentitiesTable {
+  id: Generated<number>;
+  member_id: number;
+  type: 'wx' | 'qq' | 'apple';
+  openid: string;
+  /** Empty when the provider gives none. */
+  unionid: string;
+  created_at: Timestamp;
+}
+
+export type SmsPurpose = 'login' | 'register' | 'reset';
+
+export interface SmsCodesTable {
+  id: Generated<number>;
+  mobile: string;
+  purpose: SmsPurpose;
+  /** "salt:sha256"; the code itself is only ever in the message. */
+  code_hash: string;
+  /** Wrong codes tried against this one. */
+  tries: Generated<number>;
+  created_at: Timestamp;
+  expires_at: Timestamp;
+  used_at: Timestamp | null;
+}
+
+/** Proof that a number passed its SMS check, carried to the password page of registration or reset. */
+export interface PhoneTicketsTable {
+  /** sha256 of the ticket. */
+  ticket_hash: string;
+  mobile: string;
+  purpose: SmsPurpose;
+  expires_at: Timestamp;
+  used_at: Timestamp | null;
+}
+
+/** What the sandbox's SMS gateway was asked to send, instead of sending it. */
+export interface SandboxMessagesTable {
+  id: Generated<number>;
+  mobile: string;
+  text: string;
+  code: string;
+  created_at: Timestamp;
+}
+
+/** One wrong password for a number. */
+export interface LoginFailuresTable {
+  id: Generated<number>;
+  mobile: string;
+  created_at: Timestamp;
 }
 
 export interface TokensTable {
@@ -42,6 +101,17 @@ export interface FoodsTable {
   status: Generated<number>;
   sort: Generated<number>;
   created_at: Timestamp;
+  cat_id: number | null;
+  cat2_id: number | null;
+  /** Shown struck through; 0 when there is none. */
+  old_price_fen: Generated<number>;
+  /** 1: sold ahead of delivery, until `presell_end`. */
+  presell: Generated<number>;
+  presell_end: Timestamp | null;
+  /** HTML; pictures in it name paths under the image base or full addresses. */
+  summary: Generated<string>;
+  /** Picture path under the image base; empty: the goods picture. */
+  share_picture: Generated<string>;
 }
 
 export interface SplashesTable {
@@ -53,12 +123,172 @@ export interface SplashesTable {
   active: Generated<number>;
 }
 
+export interface CategoriesTable {
+  id: Generated<number>;
+  name: string;
+  /** Picture path under the image base. */
+  icon: string;
+  sort: Generated<number>;
+}
+
+export interface SubCategoriesTable {
+  id: Generated<number>;
+  cat_id: number;
+  name: string;
+  sort: Generated<number>;
+}
+
+export interface FoodSpecsTable {
+  id: Generated<number>;
+  food_id: number;
+  name: string;
+  stock: Generated<number>;
+  sort: Generated<number>;
+}
+
+export interface FoodPicturesTable {
+  id: Generated<number>;
+  food_id: number;
+  /** Picture path under the image base. */
+  picture: string;
+  sort: Generated<number>;
+}
+
+/** A 1- or 2-character piece of a goods name, lower-cased. */
+export interface FoodNameGramsTable {
+  term: string;
+  food_id: number;
+}
+
+export interface ZonesTable {
+  id: Generated<number>;
+  name: string;
+  /** Picture path under the image base. */
+  picture: string;
+  sort: Generated<number>;
+}
+
+export interface ZoneFoodsTable {
+  zone_id: number;
+  food_id: number;
+  sort: Generated<number>;
+}
+
+export const HomeBlock = {
+  area1: 'area_1',
+  area2: 'area_2',
+  area3: 'area_3',
+  area4: 'area_4',
+  area5: 'area_5',
+  topFood: 'top_food',
+} as const;
+export type HomeBlock = (typeof HomeBlock)[keyof typeof HomeBlock];
+
+/** A picture of the home page's composed blocks: the top goods name a goods item, the others a zone. */
+export interface HomeBlocksTable {
+  id: Generated<number>;
+  block: HomeBlock;
+  zone_id: number | null;
+  food_id: number | null;
+  /** Picture path under the image base. */
+  picture: string;
+  sort: Generated<number>;
+}
+
+export interface SlidesTable {
+  id: Generated<number>;
+  /** The goods it opens; null for none. */
+  food_id: number | null;
+  picture: string;
+  sort: Generated<number>;
+  active: Generated<number>;
+}
+
+export interface HotCategoriesTable {
+  id: Generated<number>;
+  name: string;
+  sort: Generated<number>;
+}
+
+export interface HotFoodsTable {
+  id: Generated<number>;
+  hot_category_id: number;
+  food_id: number;
+  sort: Generated<number>;
+}
+
+export interface HotWordsTable {
+  id: Generated<number>;
+  word: string;
+  sort: Generated<number>;
+}
+
+export interface NoticesTable {
+  id: Generated<number>;
+  title: string;
+  /** HTML. */
+  content: Generated<string>;
+  /** Pop-up picture path under the image base; empty for none. */
+  main_image: Generated<string>;
+  /** What tapping it does: 1 an in-app path, 2 a web address, 3 the notice's own page. */
+  type: number;
+  url: Generated<string>;
+  /** Not 0: the home page hides its membership bar while this notice is the latest. */
+  vip: Generated<number>;
+  created_at: Timestamp;
+}
+
+export interface FavouritesTable {
+  member_id: number;
+  food_id: number;
+  created_at: Timestamp;
+}
+
+/** The member's browsing history: one row per goods item, at its latest visit. */
+export interface TrailsTable {
+  member_id: number;
+  food_id: number;
+  viewed_at: Timestamp;
+}
+
+/** One line per member and spec. */
+export interface CartLinesTable {
+  id: Generated<number>;
+  member_id: number;
+  food_id: number;
+  spec_id: number;
+  number: number;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
 export interface Database {
   members: MembersTable;
+  member_identities: MemberIdentitiesTable;
+  sms_codes: SmsCodesTable;
+  phone_tickets: PhoneTicketsTable;
+  login_failures: LoginFailuresTable;
+  sandbox_messages: SandboxMessagesTable;
   tokens: TokensTable;
   referrals: ReferralsTable;
   foods: FoodsTable;
   splashes: SplashesTable;
+  categories: CategoriesTable;
+  sub_categories: SubCategoriesTable;
+  food_specs: FoodSpecsTable;
+  food_pictures: FoodPicturesTable;
+  food_name_grams: FoodNameGramsTable;
+  zones: ZonesTable;
+  zone_foods: ZoneFoodsTable;
+  home_blocks: HomeBlocksTable;
+  slides: SlidesTable;
+  hot_categories: HotCategoriesTable;
+  hot_foods: HotFoodsTable;
+  hot_words: HotWordsTable;
+  notices: NoticesTable;
+  favourites: FavouritesTable;
+  trails: TrailsTable;
+  cart_lines: CartLinesTable;
 }
 
 export type Member = Selectable<MembersTable>;

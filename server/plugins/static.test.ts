@@ -11,17 +11,52 @@ async function clientBuild(): Promise<string> {
   return dir;
 }
 
+const pictureSources = (html: string) => [...html.matchAll(/<img\b[^>]*?\ssrc="([^"]+)"/g)].map((match) => match[1]);
+
 test('should serve every picture the demo shop names', async () => {
   const app = await build({ seed: true });
-  const pictures = [
-    ...(await app.db.selectFrom('foods').select('picture').execute()),
-    ...(await app.db.selectFrom('splashes').select('picture').execute()),
-  ];
-  for (const { picture } of pictures) {
+  const { db } = app;
+  const [foods, notices] = await Promise.all([
+    db.selectFrom('foods').select(['picture', 'share_picture', 'summary']).execute(),
+    db.selectFrom('notices').select(['main_image', 'content']).execute(),
+  ]);
+  const columns = await Promise.all([
+    db.selectFrom('splashes').select('picture').execute(),
+    db.selectFrom('food_pictures').select('picture').execute(),
+    db.selectFrom('categories').select('icon as picture').execute(),
+    db.selectFrom('zones').select('picture').execute(),
+    db.selectFrom('home_blocks').select('picture').execute(),
+    db.selectFrom('slides').select('picture').execute(),
+  ]);
+  const pictures = new Set([
+    ...columns.flat().map(({ picture }) => picture),
+    ...foods.flatMap((food) => [food.picture, food.share_picture, ...pictureSources(food.summary)]),
+    ...notices.flatMap((notice) => [notice.main_image, ...pictureSources(notice.content)]),
+  ]);
+  pictures.delete('');
+  expect(pictures.size).toBeGreaterThan(80);
+  for (const picture of pictures) {
     const response = await app.inject({ url: `/img/${picture}` });
     expect(response.statusCode, picture).toBe(200);
     expect(response.headers['content-type']).toBe('image/png');
   }
+});
+
+test.each([
+  ['static/qinghe/app/images/index/bg.png', 'image/png'],
+  ['static/qinghe/app/images/index/price.png', 'image/png'],
+  ['static/qinghe/app/kefuma.png', 'image/png'],
+  ['static/qinghe/2.png', 'image/png'],
+  ['static/10.png', 'image/png'],
+  // Named .jpg by the screens; PNG bytes inside, which browsers show by their content.
+  ['static/%E9%A6%96%E9%A1%B5%E5%AE%A2%E6%9C%8D%E5%9B%BE.jpg?timestamp=1718000000000', 'image/jpeg'],
+  ['static/qinghe_share.jpg', 'image/jpeg'],
+])('should serve the fixed picture %s', async (path, type) => {
+  const app = await build();
+  const response = await app.inject({ url: `/img/${path}` });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toBe(type);
+  expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
 });
 
 test('should serve the client at / and still answer unknown API paths with the envelope', async () => {

@@ -22,6 +22,8 @@ export default fp<StaticOptions>(
       // Members' files are served as the type their bytes were checked to be, never guessed again by a browser.
       setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
     });
+    // The user agreement and privacy policies: the privacy site of the login page.
+    await app.register(fastifyStatic, { ...files, root: fileURLToPath(new URL('../legal/', import.meta.url)), prefix: '/legal/', index: 'index.html' });
     if (clientDir && existsSync(clientDir)) {
       await app.register(fastifyStatic, { ...files, root: clientDir, prefix: '/', index: 'index.html' });
     }

@@ -28,6 +28,8 @@ export interface RouteDefinition<E extends Endpoint, A extends Access> {
   member: A;
   fields: { [K in keyof FieldsOf<E>]-?: FieldSchema };
   required?: readonly (keyof FieldsOf<E> & string)[];
+  /** The `msg` of a successful reply, for the screens that show it whatever the code; most say nothing. */
+  done?: string;
   handler: (fields: FieldsOf<E>, request: RouteRequest<A>) => DataOf<E> | Promise<DataOf<E>>;
 }
 
@@ -36,6 +38,7 @@ export interface ApiRoute {
   endpoint: Endpoint;
   access: Access;
   schema: object;
+  done: string;
   handler: (fields: unknown, request: FastifyRequest) => Promise<unknown>;
 }
 
@@ -44,6 +47,7 @@ export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, r
     endpoint,
     access: route.member,
     schema: { type: 'object', properties: route.fields, required: route.required ?? [], additionalProperties: false },
+    done: route.done ?? '',
     // Validation has run and the access hook has set `member` by the time this is called.
     handler: async (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
   };
@@ -59,7 +63,7 @@ const mediaTypes: Record<BodyKind, string> = {
 
 /** Mounts routes on `app` at their endpoint paths; every reply is the envelope. */
 export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): void {
-  for (const { endpoint, access, schema, handler } of routes) {
+  for (const { endpoint, access, schema, done, handler } of routes) {
     const inQuery = endpoint.method === 'GET';
     app.route({
       method: endpoint.method,
@@ -67,7 +71,7 @@ export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): 
       onRequest: accessHooks[access],
       preValidation: inQuery ? [] : [async (request) => acceptBody(request, endpoint.body)],
       schema: endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema },
-      handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request)),
+      handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request), done),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue';
 import { PlatformError } from '../errors.ts';
+import { canSharePage, sharePage, type PageSharing } from '../share/page.ts';
 import type { Navigation, PageRecord, StartOptions, TabItem } from './definitions.ts';
 import { PageStack } from './stack.ts';
 import { buildPath, parseUrl } from './url.ts';
@@ -12,7 +13,7 @@ export interface PageFrameHandle {
 
 type Browser = Pick<Window, 'addEventListener' | 'close'> & {
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
-  location: Pick<Location, 'hash' | 'pathname' | 'replace'>;
+  location: Pick<Location, 'hash' | 'origin' | 'pathname' | 'replace'>;
   document: Pick<Document, 'title' | 'visibilityState' | 'addEventListener'>;
 };
 
@@ -34,7 +35,10 @@ export class WebNavigation implements Navigation {
   private stack: PageStack | undefined;
   private readonly frames = new Map<number, PageFrameHandle>();
 
-  constructor(private readonly browser: Browser = window) {}
+  constructor(
+    private readonly browser: Browser = window,
+    private readonly sharing: PageSharing,
+  ) {}
 
   async start({ pages, tabBar, entry }: StartOptions): Promise<void> {
     this.tabBar = tabBar;
@@ -91,6 +95,17 @@ export class WebNavigation implements Navigation {
   attach(id: number, frame: PageFrameHandle): () => void {
     this.frames.set(id, frame);
     return () => this.frames.delete(id);
+  }
+
+  /** Whether the title bar offers to share this page. */
+  canShare(page: PageRecord): boolean {
+    return canSharePage(page);
+  }
+
+  /** The title bar's share button: the link opens the page at this app's address. */
+  share(page: PageRecord): Promise<void> {
+    const { origin, pathname } = this.browser.location;
+    return sharePage(page, this.sharing, origin + pathname);
   }
 
   /** The member's back action (the browser's button, the title bar's arrow). */

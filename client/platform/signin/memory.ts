@@ -1,15 +1,19 @@
 import { Script, unavailable } from '../script.ts';
-import type { PhoneVerification, ProviderProfile, SignIn, SignInProvider, SignInResult, SocialProvider } from './definitions.ts';
+import type { PhoneVerification, ProviderProfile, SignIn, SignInProvider, SignInResult, SocialProvider, VerifyPhoneOptions } from './definitions.ts';
 
 type Answers = {
   getProviders: { providers: SignInProvider[] };
   login: SignInResult;
   getUserInfo: ProviderProfile;
   verifyPhone: PhoneVerification;
+  getPhoneNumber: { phoneNumber: string };
   closeVerifyPhone: void;
 };
 
-/** Offers every provider; sign-ins and profiles must be scripted by the test that uses them. */
+/**
+ * Offers every provider; sign-ins, profiles and the one-click view must be scripted by the test
+ * that uses them (a PlatformError scripts a failure or a cancellation).
+ */
 export class MemorySignIn implements SignIn {
   readonly script = new Script<Answers>();
 
@@ -25,8 +29,12 @@ export class MemorySignIn implements SignIn {
     return this.script.answer('getUserInfo', options, unavailable('getUserInfo'));
   }
 
-  verifyPhone(): Promise<PhoneVerification> {
-    return this.script.answer('verifyPhone', undefined, unavailable('verifyPhone'));
+  verifyPhone(options: VerifyPhoneOptions): Promise<PhoneVerification> {
+    return this.script.answer('verifyPhone', options, unavailable('verifyPhone'));
+  }
+
+  getPhoneNumber(options: PhoneVerification): Promise<{ phoneNumber: string }> {
+    return this.script.answer('getPhoneNumber', options, unavailable('getPhoneNumber'));
   }
 
   closeVerifyPhone(): Promise<void> {

@@ -7,6 +7,8 @@ export interface Timers {
   clearTimeout(id: TimerId | undefined): void;
   setInterval(callback: () => void, ms: number): TimerId;
   clearInterval(id: TimerId | undefined): void;
+  /** Milliseconds since the epoch by the clock these timers run on. */
+  now(): number;
 }
 
 export type TimerId = number;

@@ -9,11 +9,19 @@ interface Pending {
 // Lets promise callbacks queued by a timer's work run before the clock moves on.
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** A fake clock: nothing fires until a test advances it. */
+/** A fake clock: nothing fires and no time passes until a test advances it. */
 export class MemoryTimers implements Timers {
-  now = 0;
+  /** Milliseconds advanced since the start. */
+  elapsed = 0;
   private readonly pending = new Map<TimerId, Pending>();
   private nextId = 1;
+
+  /** `start` is the wall-clock time at which the clock starts. */
+  constructor(private readonly start: number = Date.UTC(2030, 0, 1, 4)) {}
+
+  now(): number {
+    return this.start + this.elapsed;
+  }
 
   setTimeout(callback: () => void, ms: number): TimerId {
     return this.add(callback, ms, undefined);
@@ -38,22 +46,22 @@ export class MemoryTimers implements Timers {
 
   /** Moves the clock forward, firing every timer that falls due, in order. */
   async advance(ms: number): Promise<void> {
-    const end = this.now + ms;
+    const end = this.elapsed + ms;
     await settle();
     for (let due = this.nextDue(end); due; due = this.nextDue(end)) {
       const [id, timer] = due;
-      this.now = timer.at;
+      this.elapsed = timer.at;
       if (timer.every === undefined) this.pending.delete(id);
       else timer.at += timer.every;
       timer.callback();
       await settle();
     }
-    this.now = end;
+    this.elapsed = end;
   }
 
   private add(callback: () => void, ms: number, every: number | undefined): TimerId {
     const id = this.nextId++;
-    this.pending.set(id, { at: this.now + Math.max(0, ms), every, callback });
+    this.pending.set(id, { at: this.elapsed + Math.max(0, ms), every, callback });
     return id;
   }
 

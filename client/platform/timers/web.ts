@@ -20,4 +20,8 @@ export class WebTimers implements Timers {
   clearInterval(id: TimerId | undefined): void {
     this.host.clearInterval(id);
   }
+
+  now(): number {
+    return Date.now();
+  }
 }

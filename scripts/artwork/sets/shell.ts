@@ -1,6 +1,5 @@
 import { logo } from '../brand.ts';
 import { tabIcon, type TabIcon } from '../icons.ts';
-import { banner, goodsPicture } from '../pictures.ts';
 import { splash } from '../splash.ts';
 import { CLIENT_IMAGES, IMAGE_BASE, type Output } from './output.ts';
 
@@ -21,10 +20,5 @@ export const outputs: Output[] = [
   [
     `${IMAGE_BASE}/app/images/open/splash.png`,
     splash({ goods: '高山有机红富士苹果', motif: 'fruit', hue: 2, tags: ['有机认证', '脆甜多汁', '产地直发'], note: '海拔1200米阳光果园 · 当季现摘' }),
-  ],
-  [`${IMAGE_BASE}/demo/sample-goods.png`, goodsPicture({ name: '高山有机红富士苹果', hue: 2, motif: 'fruit' })],
-  [
-    `${IMAGE_BASE}/demo/sample-banner.png`,
-    banner({ title: '当季鲜果', subtitle: '产地直采 · 满99减20', hue: 150, width: 750, height: 300, motif: 'fruit' }),
   ],
 ];

@@ -1,3 +1,5 @@
+import info from './info.ts';
+import trailAdd from './trail-add.ts';
 import tui from './tui.ts';
 
-export default [tui];
+export default [tui, info, trailAdd];

@@ -1,4 +1,5 @@
+import noticeLast from './notice-last.ts';
 import set from './set.ts';
 import uploadFile from './upload-file.ts';
 
-export default [set, uploadFile];
+export default [set, uploadFile, noticeLast];

@@ -1,0 +1,59 @@
+import { expect, test } from 'vitest';
+import { PlatformError } from '../platform/errors.ts';
+import { createTestApp } from '../testing/harness.ts';
+import { completeSignIn } from './login-state.ts';
+import { pageTable } from './pages.ts';
+
+const started = async () => {
+  const t = createTestApp();
+  await t.platform.navigation.start({ pages: pageTable, tabBar: t.app.tabBar, entry: '/pages/webview/webview?url=https://shop.test/' });
+  for (const _ of [1, 2]) await t.platform.navigation.open({ url: '/pages/webview/webview?url=https://shop.test/more' });
+  await t.settle();
+  return t;
+};
+
+test('should write the token, then the flag once the token is written, then toast, and go back after 2000 ms', async () => {
+  const t = await started();
+  const storage = t.platform.storage;
+  const events: string[] = [];
+  const set = storage.set.bind(storage);
+  // Slow writes: a flag written before the token's write completes would show here.
+  storage.set = async (options) => {
+    events.push(`start ${options.key}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await set(options);
+    events.push(`done ${options.key}`);
+  };
+  const showToast = t.platform.ui.showToast.bind(t.platform.ui);
+  t.platform.ui.showToast = async (options) => {
+    events.push(`toast ${options.title}`);
+    return showToast(options);
+  };
+
+  await completeSignIn(t.app, 'tok', { toast: '登录成功', back: 2 });
+  expect(events).toEqual(['start token', 'done token', 'start if_login', 'done if_login', 'toast 登录成功']);
+  expect(t.platform.ui.toasts).toEqual([{ title: '登录成功', icon: 'success', duration: 2000 }]);
+  expect(storage.snapshot()).toEqual({ token: 'tok', if_login: true });
+  await t.advance(1999);
+  expect(t.platform.navigation.getCurrentPages()).toHaveLength(3);
+  await t.advance(1);
+  expect(t.platform.navigation.getCurrentPages()).toHaveLength(1);
+});
+
+test('should stop at a token the device does not write: no flag, no toast, no way back', async () => {
+  const t = await started();
+  const storage = t.platform.storage;
+  const set = storage.set.bind(storage);
+  storage.set = async (options) => (options.key === 'token' ? Promise.reject(new PlatformError('failed', 'full')) : set(options));
+  await completeSignIn(t.app, 'tok', { toast: '登录成功', back: 1 });
+  await t.advance(5000);
+  expect(storage.snapshot()).toEqual({});
+  expect(t.platform.ui.toasts).toEqual([]);
+  expect(t.platform.navigation.getCurrentPages()).toHaveLength(3);
+});
+
+test('should overwrite the token of an earlier sign-in', async () => {
+  const t = createTestApp({ stored: { token: 'old', if_login: true } });
+  await completeSignIn(t.app, 'new', { toast: '登录成功', back: 1 });
+  expect(t.platform.storage.snapshot()).toEqual({ token: 'new', if_login: true });
+});

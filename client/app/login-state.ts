@@ -1,0 +1,23 @@
+import type { App } from './app.ts';
+
+/** How a sign-in route ends: its success toast, and how many pages lead back to the screen that opened the login page. */
+export interface SignInEnd {
+  toast: string;
+  back: number;
+}
+
+/**
+ * Stores the login state of a sign-in reply. Each write starts when the one before has completed,
+ * so a screen that finds `if_login` also finds the token; then the toast, then the way back.
+ */
+export async function completeSignIn(app: App, token: string, { toast, back }: SignInEnd): Promise<void> {
+  try {
+    await app.writeCache('token', token);
+    await app.writeCache('if_login', true);
+  } catch {
+    // A device that refuses the write leaves the member signed out, and says nothing of success.
+    return;
+  }
+  app.toast(toast, 'success', 2000);
+  app.platform.timers.setTimeout(() => void app.platform.navigation.back({ delta: back }).catch(() => {}), 2000);
+}

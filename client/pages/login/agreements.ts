@@ -1,0 +1,17 @@
+import type { App } from '../../app/app.ts';
+import { openPage } from './flow.ts';
+
+/** The agreement pages are fragments of the privacy site. */
+export const Agreement = {
+  agreement: '#/pages/privacy/privacy',
+  privacy: '#/pages/privacy/privacy2',
+  /** The one-click view's own privacy item. */
+  univerify: '#/pages/privacy/privacy3',
+} as const;
+
+export type AgreementName = keyof typeof Agreement;
+
+export const agreementUrl = (app: App, name: AgreementName): string => app.settings.privacySite + Agreement[name];
+
+export const openAgreement = (app: App, name: AgreementName): Promise<void> =>
+  openPage(app, '/pages/webview/webview', { url: agreementUrl(app, name) });

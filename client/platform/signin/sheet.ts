@@ -1,0 +1,40 @@
+import { createApp, h, reactive } from 'vue';
+import SandboxSheet from './SandboxSheet.vue';
+import type { PrivacyItem } from './definitions.ts';
+
+export interface SheetContent {
+  title: string;
+  provider: string;
+  confirmText: string;
+  logo?: string;
+  privacy?: PrivacyItem[];
+}
+
+export interface SheetHandle {
+  /** Shows that the confirmation is being worked on; nothing can be tapped. */
+  busy(): void;
+  close(): void;
+}
+
+/** Mounts a sandbox sheet for one authorisation and removes it once it has closed. */
+export function openSheet(content: SheetContent, on: { confirm(mobile: string): void; cancel(): void }): SheetHandle {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const state = reactive({ show: true, busy: false });
+  const sheet = createApp({
+    render: () =>
+      h(SandboxSheet, {
+        ...content,
+        show: state.show,
+        busy: state.busy,
+        onConfirm: on.confirm,
+        onCancel: on.cancel,
+        onClosed: () => {
+          sheet.unmount();
+          host.remove();
+        },
+      }),
+  });
+  sheet.mount(host);
+  return { busy: () => void (state.busy = true), close: () => void (state.show = false) };
+}

@@ -1,0 +1,204 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { useShop } from './shop.ts';
+
+const shop = useShop();
+
+const HOME = '[data-page="pages/index/index"]';
+const FIND = '[data-page="pages/find/index"]';
+
+/** The home tab with the latest notice closed, as a member finds it after the launch screen. */
+const openHome = async (): Promise<Page> => {
+  const page = await shop.phone('/#/pages/index/index');
+  await page.locator(`${HOME} .goods-card`).first().waitFor();
+  const close = page.locator('.notice__close');
+  if (await close.isVisible()) await close.tap();
+  await close.waitFor({ state: 'hidden' });
+  return page;
+};
+
+/** Every picture in view (pictures and backgrounds) has loaded, and no text reads as a missing value. */
+const expectDrawn = async (scope: Locator) => {
+  expect(await scope.innerText()).not.toMatch(/undefined|NaN/);
+  const missing = await scope.evaluate(async (root) => {
+    const inView = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    };
+    const images = [...root.querySelectorAll('img')].filter(inView);
+    await Promise.all(
+      images.map((img) => img.complete || new Promise((settled) => ['load', 'error'].forEach((name) => img.addEventListener(name, settled)))),
+    );
+    const backgrounds = [...root.querySelectorAll('*')]
+      .filter(inView)
+      .flatMap((element) => [...getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1]));
+    const failed = await Promise.all([...new Set(backgrounds)].map(async (url) => ((await fetch(url, { method: 'HEAD' })).ok ? [] : [url])));
+    return [...images.filter((img) => img.naturalWidth === 0).map((img) => img.src), ...failed.flat()];
+  });
+  expect(missing).toEqual([]);
+};
+
+/** Lets the overlays finish fading in, so a screenshot shows what the member then sees. */
+const animationsDone = (page: Page) =>
+  // A carousel that moves on cancels its transition, which is done as well.
+  page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+
+const scrollToBottom = (page: Page, scroller: string) =>
+  page.locator(scroller).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+
+test('should show slides, categories, zones, the hot block and new goods on the home tab', async () => {
+  const page = await openHome();
+  const home = page.locator(HOME);
+  expect(await home.locator('.head__name').innerText()).toBe('鹿鸣坊青禾小铺');
+  expect(await home.locator('.nav').first().innerText()).toBe('首页');
+  expect(await home.locator('.nav').count()).toBeGreaterThan(1);
+  expect(await home.locator('.slides .van-swipe-item').count()).toBeGreaterThan(1);
+  expect(await home.locator('.cat').count()).toBeGreaterThanOrEqual(7);
+  expect(await home.locator('.cat__name').last().innerText()).toBe('全部');
+  await expectDrawn(home);
+  await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
+
+  await home.locator('.hot-pick').scrollIntoViewIfNeeded();
+  expect(await home.locator('.hot-pick__picture img').count()).toBe(4);
+  await page.screenshot({ path: 'e2e/artifacts/home-zones.png' });
+  await home.locator('.zone-block').first().scrollIntoViewIfNeeded();
+  expect(await home.locator('.zone-block .goods-tile').count()).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/artifacts/home-zone-block.png' });
+  await home.locator('.hot-cat').first().scrollIntoViewIfNeeded();
+  expect(await home.locator('.section__title').allInnerTexts()).toEqual(['热卖推荐', '新品上架']);
+  expect(await home.locator('.hot-cat').count()).toBeGreaterThan(1);
+  await page.screenshot({ path: 'e2e/artifacts/home-hot.png' });
+  await expectDrawn(home);
+});
+
+test('should show the latest notice over the home tab and close it from its picture', async () => {
+  const page = await shop.phone('/#/pages/index/index');
+  const picture = page.locator('.notice__picture');
+  await picture.waitFor();
+  await expectDrawn(page.locator('.notice'));
+  await animationsDone(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-notice.png' });
+  // The demo notice leads to its own page, which opens once that page is built.
+  await picture.tap();
+  await picture.waitFor({ state: 'hidden' });
+});
+
+test('should show the customer-service picture from its banner and close it from the backdrop', async () => {
+  const page = await openHome();
+  await page.locator(`${HOME} .banner`).first().tap();
+  const picture = page.locator('.kefu__picture');
+  await picture.waitFor();
+  expect(await picture.getAttribute('src')).toMatch(/\/img\/static\/%E9%A6%96%E9%A1%B5%E5%AE%A2%E6%9C%8D%E5%9B%BE\.jpg\?timestamp=\d+$/);
+  await expectDrawn(page.locator('.kefu'));
+  await animationsDone(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-kefu.png' });
+  await page.locator('.van-overlay', { has: picture }).tap({ position: { x: 10, y: 700 } });
+  await picture.waitFor({ state: 'hidden' });
+});
+
+test('should append the next page of new goods when the member reaches the bottom', async () => {
+  const page = await openHome();
+  const cards = page.locator(`${HOME} .blocks > .grid:last-child .goods-card`);
+  const first = await cards.count();
+  const next = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData() === 'p=2&area_id=0');
+  await scrollToBottom(page, `${HOME} .page__body`);
+  await next;
+  await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [
+    `${HOME} .blocks > .grid:last-child .goods-card`,
+    first,
+  ] as const);
+  const names = await cards.locator('.goods-card__name').allInnerTexts();
+  expect(new Set(names).size).toBe(names.length);
+  await scrollToBottom(page, `${HOME} .page__body`);
+  await page.screenshot({ path: 'e2e/artifacts/home-bottom.png' });
+});
+
+test('should list a zone alone from page 1 when its tab is chosen', async () => {
+  const page = await openHome();
+  const tab = page.locator(`${HOME} .nav`).nth(1);
+  const reply = page.waitForResponse((response) => response.url().endsWith('/api/food/index/list') && response.request().postData()?.startsWith('p=1&') === true);
+  await tab.tap();
+  expect((await (await reply).json()).data.food_list.length).toBeGreaterThan(0);
+  await page.locator(`${HOME} .zone-goods .goods-card`).first().waitFor();
+  expect(await page.locator(`${HOME} .blocks`).count()).toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/home-zone-tab.png' });
+});
+
+test('should open the discover tab with a tapped category chosen', async () => {
+  const page = await openHome();
+  const category = page.locator(`${HOME} .cat`).nth(2);
+  const name = await category.innerText();
+  await category.tap();
+  await page.locator(`${FIND} .cat--on`).waitFor();
+  expect(await page.locator('.tab-bar__item--selected').innerText()).toBe('发现');
+  expect(await page.locator(`${FIND} .cat--on`).innerText()).toBe(name);
+  await page.locator(`${FIND} .row`).first().waitFor();
+  expect(await page.locator(`${FIND} .chip--on`).count()).toBe(1);
+  expect(await page.evaluate(() => [localStorage.getItem('cat_id'), localStorage.getItem('nav_index')])).toEqual([null, null]);
+  await expectDrawn(page.locator(FIND));
+  await page.screenshot({ path: 'e2e/artifacts/find-category.png' });
+
+  // "全部" keeps the category chosen before.
+  await page.locator('.tab-bar__item', { hasText: '首页' }).tap();
+  await page.locator(`${HOME} .cat`, { hasText: '全部' }).tap();
+  await page.locator(`${FIND} .cat--on`).waitFor();
+  expect(await page.locator(`${FIND} .cat--on`).innerText()).toBe(name);
+});
+
+test('should show the zones view with the chosen zone and its goods', async () => {
+  const page = await shop.phone('/#/pages/find/index');
+  await page.locator(`${FIND} .view`, { hasText: '专区' }).tap();
+  await page.locator(`${FIND} .zone-name--on`).waitFor();
+  await page.locator(`${FIND} .zone .goods-tile`).first().waitFor();
+  expect(await page.locator(`${FIND} .search`).innerText()).toContain('输入关键词搜索');
+  await page.locator(`${FIND} .zone-name`).nth(1).tap();
+  await page.locator(`${FIND} .zone__picture`).waitFor();
+  await expectDrawn(page.locator(FIND));
+  await page.screenshot({ path: 'e2e/artifacts/find-zones.png' });
+  await page.locator(`${FIND} .zone__picture`).tap();
+  await page.locator('[data-page="pages/index/area/area"] .goods-tile').first().waitFor();
+});
+
+test('should open a zone page from a home zone banner and page it at the bottom', async () => {
+  const page = await openHome();
+  const banner = page.locator(`${HOME} .hot-pick__main`);
+  await banner.scrollIntoViewIfNeeded();
+  await banner.tap();
+  const area = page.locator('[data-page="pages/index/area/area"]');
+  await area.locator('.goods-tile').first().waitFor();
+  await area.locator('.area__picture').waitFor();
+  expect(page.url()).toMatch(/#\/pages\/index\/area\/area\?id=\d+$/);
+  await expectDrawn(area);
+  await page.screenshot({ path: 'e2e/artifacts/area.png' });
+  const next = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData()?.startsWith('p=2&') === true);
+  await scrollToBottom(page, '[data-page="pages/index/area/area"] .page__body');
+  await next;
+});
+
+test.each([
+  [0, '本周主播', '主播力荐，手慢无货'],
+  [1, '本月电台', '电台力荐，手慢无货'],
+])('should open the recommended items of tile %s with their headline', async (index, period, line) => {
+  const page = await openHome();
+  const tile = page.locator(`${HOME} .hot-pick__tile`).nth(index);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.tap({ position: { x: 10, y: 10 } });
+  const tui = page.locator('[data-page="pages/index/tui/tui"]');
+  await tui.locator('.rank').first().waitFor();
+  expect(page.url()).toMatch(new RegExp(`#/pages/index/tui/tui\\?id=\\d+&type=${index}$`));
+  expect(await tui.locator('.head__period').innerText()).toBe(period);
+  expect(await tui.locator('.head__title').innerText()).toBe('推荐单品');
+  expect(await tui.locator('.head__line').innerText()).toBe(line);
+  expect(await tui.locator('.rank').count()).toBeLessThanOrEqual(3);
+  await expectDrawn(tui);
+  await page.screenshot({ path: `e2e/artifacts/tui-${index}.png` });
+  await tui.locator('.head__back').tap();
+  await page.locator(`${HOME} .goods-card`).first().waitFor();
+  expect(page.url()).toMatch(/#\/pages\/index\/index$/);
+});
+
+test('should send a signed-out member to the login page from the membership bar', async () => {
+  const page = await openHome();
+  await page.locator(`${HOME} .vip__bar`).tap();
+  await page.waitForURL(/#\/pages\/login\/login$/);
+});

@@ -1,0 +1,65 @@
+import { expect, test } from 'vitest';
+import { build } from '../../testing/build.ts';
+import { call, frozenClock, registered } from './testing.ts';
+
+const MOBILE = '13800138000';
+const signIn = (app: Awaited<ReturnType<typeof build>>, pwd: string, mobile = MOBILE) => call<{ token: string }>(app, '/member/login/app/pwd', { mobile, pwd });
+const WRONG = { code: 400, msg: '手机号或密码错误', data: null };
+const LOCKED = { code: 429, msg: '密码错误次数过多，请15分钟后再试', data: null };
+
+test('should sign in with the right password and with no other', async () => {
+  const app = await build();
+  await registered(app, MOBILE, 'abc123');
+  const reply = await signIn(app, 'abc123');
+  expect(reply.code).toBe(200);
+  const member = await app.inject({ url: '/api/member/info', headers: { authorization: reply.data.token } });
+  expect(member.json().data.info).toMatchObject({ mobile: '138****8000' });
+  expect(await signIn(app, 'ABC123')).toEqual(WRONG);
+  expect(await signIn(app, 'abc123', '13900139000')).toEqual(WRONG);
+});
+
+test('should refuse every password after five wrong ones in 15 minutes, until the first of them is 15 minutes old', async () => {
+  const app = await build();
+  await registered(app, MOBILE, 'abc123');
+  const { later } = frozenClock();
+  for (let i = 0; i < 5; i += 1) {
+    expect(await signIn(app, `wrong${i}`)).toEqual(WRONG);
+    later(60_000);
+  }
+  expect(await signIn(app, 'abc123')).toEqual(LOCKED);
+  // Another number is not held up.
+  expect(await signIn(app, 'abc123', '13900139000')).toEqual(WRONG);
+  later(10 * 60_000);
+  expect((await signIn(app, 'abc123')).code).toBe(200);
+  // A right password starts the count afresh.
+  for (let i = 0; i < 4; i += 1) await signIn(app, 'wrong');
+  expect((await signIn(app, 'abc123')).code).toBe(200);
+});
+
+test('should count wrong passwords for a number without an account too', async () => {
+  const app = await build();
+  for (let i = 0; i < 5; i += 1) expect(await signIn(app, 'abc123')).toEqual(WRONG);
+  expect(await signIn(app, 'abc123')).toEqual(LOCKED);
+});
+
+test.each([
+  [{ mobile: '1380013800', pwd: 'abc123' }, 400, '手机号格式不正确'],
+  [{ mobile: MOBILE }, 400, '缺少参数 pwd'],
+  [{ pwd: 'abc123' }, 400, '缺少参数 mobile'],
+  [{ mobile: MOBILE, pwd: 'x'.repeat(65) }, 400, '参数 pwd 格式不正确'],
+])('should refuse %o without counting it as a wrong password', async (body, code, msg) => {
+  const app = await build();
+  expect(await call(app, '/member/login/app/pwd', body)).toEqual({ code, msg, data: null });
+  expect(await app.db.selectFrom('login_failures').select('id').execute()).toEqual([]);
+});
+
+test('should refuse a form-encoded body: the sign-in routes take JSON', async () => {
+  const app = await build();
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/member/login/app/pwd',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `mobile=${MOBILE}&pwd=abc123`,
+  });
+  expect(response.json()).toEqual({ code: 400, msg: '请求格式不正确', data: null });
+});

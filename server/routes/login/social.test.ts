@@ -1,0 +1,53 @@
+import { expect, test } from 'vitest';
+import { sandboxSignIn } from '../../accounts/sandbox/providers.ts';
+import { build } from '../../testing/build.ts';
+import { call, extraOf, frozenClock, registered } from './testing.ts';
+
+const routes = [
+  ['weixin', '/member/login/app/wx'],
+  ['qq', '/member/login/app/qq'],
+  ['apple', '/member/login/app/apple'],
+] as const;
+
+const claim = (provider: (typeof routes)[number][0], device = 'browser-profile-0001') => {
+  const { credential, profile } = sandboxSignIn(provider, device);
+  return provider === 'apple' ? { openid: profile.openid, credential } : { openid: profile.openid, unionid: profile.unionid, credential };
+};
+
+test.each(routes)('should answer -2 for a %s identity bound to no account, and sign in the bound one', async (provider, path) => {
+  const app = await build();
+  expect(await call(app, path, claim(provider))).toEqual({ code: -2, msg: '该账号尚未注册，请先绑定手机号', data: null });
+  await registered(app, '13800138000', 'abc123', extraOf(provider));
+  const reply = await call<{ token: string }>(app, path, claim(provider));
+  expect(reply.code).toBe(200);
+  expect((await app.inject({ url: '/api/member/info', headers: { authorization: reply.data.token } })).json().data.info.mobile).toBe('138****8000');
+  // Another browser is another identity.
+  expect((await call(app, path, claim(provider, 'another-browser-0001'))).code).toBe(-2);
+});
+
+test.each(routes)('should refuse a %s openid or unionid its credential does not vouch for', async (provider, path) => {
+  const app = await build();
+  await registered(app, '13800138000', 'abc123', extraOf(provider));
+  const mine = claim(provider);
+  const stranger = claim(provider, 'another-browser-0001');
+  const forged = [
+    { ...mine, credential: stranger.credential },
+    { ...stranger, openid: mine.openid },
+    { ...mine, credential: mine.credential.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')) },
+    ...(provider === 'apple' ? [] : [{ ...mine, unionid: stranger.unionid }]),
+  ];
+  for (const body of forged) expect(await call(app, path, body)).toMatchObject({ code: 403, data: null });
+});
+
+test('should refuse a credential of another provider or past its time', async () => {
+  const app = await build();
+  const { credential, profile } = sandboxSignIn('qq', 'browser-profile-0001');
+  expect((await call(app, '/member/login/app/wx', { openid: profile.openid, unionid: profile.unionid, credential })).code).toBe(403);
+  frozenClock().later(30 * 60_000);
+  expect((await call(app, '/member/login/app/qq', { openid: profile.openid, unionid: profile.unionid, credential })).code).toBe(403);
+});
+
+test('should take no identity on trust without the sandbox', async () => {
+  const app = await build({ settings: { sandbox: false } });
+  expect(await call(app, '/member/login/app/wx', claim('weixin'))).toEqual({ code: 403, msg: '暂未开通微信登录', data: null });
+});
