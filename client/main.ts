@@ -5,7 +5,7 @@ import WebShell from './platform/navigation/WebShell.vue';
 import { createWebPlatform } from './platform/index.ts';
 
 const settings = readSettings(import.meta.env, window.location.origin);
-const platform = createWebPlatform({ version: APP_VERSION, forcedOs: settings.forcedOs });
+const platform = createWebPlatform({ version: APP_VERSION, apiBase: settings.apiBase, forcedOs: settings.forcedOs });
 
 const start = async () => {
   const app = setApp(new App(platform, settings, await platform.device.getSystemInfo()));

@@ -53,7 +53,7 @@ test('should show a pre-sale goods item with its countdown, member banner, spec 
   expect(await info.locator('.info__activity').innerText()).toContain(`会员次月可获得${fen(goods.price_fen)}*`);
   expect(await info.locator('.info__picture').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/goods-info.png' });
-  await info.locator('.recommend__card').first().scrollIntoViewIfNeeded();
+  await info.locator('.recommend .goods-tile').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/goods-info-more.png' });
   await info.getByRole('button', { name: '回到顶部' }).tap();
   await page.waitForFunction(() => document.querySelector('[data-page="pages/index/info/info"] .page__body')?.scrollTop === 0);
@@ -195,8 +195,8 @@ test('should search by keyword and show the searches as history chips when the p
     await field.fill(keyword);
     await field.press('Enter');
     await replied;
-    await search.locator('.recommend__card').first().waitFor();
-    for (const name of await search.locator('.recommend__name').allInnerTexts()) expect(name).toContain(keyword);
+    await search.locator('.recommend .goods-tile').first().waitFor();
+    for (const name of await search.locator('.recommend .goods-tile__name').allInnerTexts()) expect(name).toContain(keyword);
   }
   await page.screenshot({ path: 'e2e/artifacts/search-results.png' });
 

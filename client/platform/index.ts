@@ -17,6 +17,7 @@ import { WebRichText } from './richtext/web.ts';
 import type { Share } from './share/definitions.ts';
 import { WebShare } from './share/web.ts';
 import type { SignIn } from './signin/definitions.ts';
+import { SandboxServer } from './signin/sandbox-server.ts';
 import { WebSignIn } from './signin/web.ts';
 import type { Storage } from './storage/definitions.ts';
 import { WebStorage } from './storage/web.ts';
@@ -47,13 +48,15 @@ export interface Platform {
 
 export interface WebPlatformOptions {
   version: { versionName: string; versionCode: number };
+  /** Where the shop server's sandbox providers answer. */
+  apiBase: string;
   /** Makes the browser count as this operating system. */
   forcedOs?: OsName;
 }
 
 export type WebPlatform = Platform & { navigation: WebNavigation };
 
-export const createWebPlatform = ({ version, forcedOs }: WebPlatformOptions): WebPlatform => {
+export const createWebPlatform = ({ version, apiBase, forcedOs }: WebPlatformOptions): WebPlatform => {
   const ui = new WebUi();
   const share = new WebShare();
   return {
@@ -62,7 +65,7 @@ export const createWebPlatform = ({ version, forcedOs }: WebPlatformOptions): We
     storage: new WebStorage(),
     ui,
     payment: new WebPayment(),
-    signin: new WebSignIn(),
+    signin: new WebSignIn(new SandboxServer(apiBase)),
     share,
     media: new WebMedia(),
     webview: new WebWebView(),

@@ -4,7 +4,6 @@ import {
   sandboxUniverifyAuthorize,
   sandboxUniverifyExchange,
 } from '../../../contract/login.ts';
-import { readSettings } from '../../app/settings.ts';
 import { PlatformError } from '../errors.ts';
 import type {
   PhoneVerification,
@@ -38,7 +37,7 @@ export class WebSignIn implements SignIn {
   private phoneView: Promise<SheetHandle> | undefined;
 
   constructor(
-    private readonly sandbox = new SandboxServer(readSettings(import.meta.env, globalThis.location?.origin ?? 'http://localhost').apiBase),
+    private readonly sandbox: SandboxServer,
     private readonly openSheet: OpenSheet = openSandboxSheet,
     private readonly device: () => string = () => sandboxDevice(),
   ) {}
