@@ -46,3 +46,19 @@ test.each([
   expect(await frame.count()).toBe(sandbox ? 1 : 0);
   if (sandbox) expect(await frame.getAttribute('sandbox')).toBe(sandbox);
 });
+
+test('should close the top page with the browser back button and keep the tab below alive', async () => {
+  const page = await shop.phone('/#/pages/index/index');
+  await page.locator('.notice__close').tap();
+  const card = page.locator('[data-page="pages/index/index"] .goods-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await page.waitForURL(/#\/pages\/index\/info\/info\?id=\d+$/);
+  await page.locator('[data-page="pages/index/info/info"]').waitFor();
+  await page.goBack();
+  await page.waitForURL(/#\/pages\/index\/index$/);
+  expect(await page.locator('[data-page="pages/index/info/info"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-page="pages/index/index"]').isVisible()).toBe(true);
+  // The tab page kept its place: its goods are still there.
+  expect(await page.locator('[data-page="pages/index/index"] .goods-card').count()).toBeGreaterThan(0);
+});
