@@ -1,4 +1,5 @@
-import { createApp, h, reactive } from 'vue';
+import { reactive } from 'vue';
+import { mountUntilClosed } from '../mount.ts';
 import SandboxSheet from './SandboxSheet.vue';
 import type { PrivacyItem } from './definitions.ts';
 
@@ -18,23 +19,7 @@ export interface SheetHandle {
 
 /** Mounts a sandbox sheet for one authorisation and removes it once it has closed. */
 export function openSheet(content: SheetContent, on: { confirm(mobile: string): void; cancel(): void }): SheetHandle {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
   const state = reactive({ show: true, busy: false });
-  const sheet = createApp({
-    render: () =>
-      h(SandboxSheet, {
-        ...content,
-        show: state.show,
-        busy: state.busy,
-        onConfirm: on.confirm,
-        onCancel: on.cancel,
-        onClosed: () => {
-          sheet.unmount();
-          host.remove();
-        },
-      }),
-  });
-  sheet.mount(host);
+  mountUntilClosed(SandboxSheet, () => ({ ...content, show: state.show, busy: state.busy, onConfirm: on.confirm, onCancel: on.cancel }));
   return { busy: () => void (state.busy = true), close: () => void (state.show = false) };
 }

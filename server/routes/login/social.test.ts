@@ -33,7 +33,8 @@ test.each(routes)('should refuse a %s openid or unionid its credential does not 
   const forged = [
     { ...mine, credential: stranger.credential },
     { ...stranger, openid: mine.openid },
-    { ...mine, credential: mine.credential.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')) },
+    // The signature's first character carries six whole bits (its last may carry only padding).
+    { ...mine, credential: mine.credential.replace(/\.(.)/, (_, c: string) => `.${c === 'A' ? 'B' : 'A'}`) },
     ...(provider === 'apple' ? [] : [{ ...mine, unionid: stranger.unionid }]),
   ];
   for (const body of forged) expect(await call(app, path, body)).toMatchObject({ code: 403, data: null });
