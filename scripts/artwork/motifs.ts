@@ -2,7 +2,7 @@ import { sproutMark } from './brand.ts';
 import { hsl } from './colour.ts';
 import { linearGradient, radialGradient } from './svg.ts';
 
-export const motifs = ['fruit', 'vegetable', 'grain', 'drink', 'snack', 'leaf', 'citrus', 'berries', 'mushroom', 'nut', 'teacup'] as const;
+export const motifs = ['fruit', 'pear', 'peach', 'vegetable', 'grain', 'drink', 'snack', 'leaf', 'citrus', 'berries', 'mushroom', 'nut', 'teacup'] as const;
 export type Motif = (typeof motifs)[number];
 
 // Every motif fills a 200-unit box centred on the origin; `hue` colours its main body.
@@ -23,6 +23,26 @@ const fruit: Draw = (hue, key) =>
   '<path d="M0 -48 C-1 -64 3 -78 12 -90" fill="none" stroke="#7A4A26" stroke-width="7" stroke-linecap="round"/>' +
   leaf('M8 -74 C22 -100 58 -102 74 -88 C58 -68 28 -64 8 -74 Z', leafGreen, 'M14 -76 C34 -84 52 -88 66 -88') +
   shine(-46, -18, 11, 24, 24);
+
+const pear: Draw = (hue, key) =>
+  `<defs>${radialGradient(`${key}-skin`, [[0, hsl(hue + 10, 85, 70)], [0.6, hsl(hue, 72, 52)], [1, hsl(hue - 8, 62, 36)]], 0.38, 0.6, 0.8)}</defs>` +
+  // a narrow neck swelling into a round base
+  `<path d="M0 -66 C20 -66 28 -46 30 -26 C32 -6 70 14 70 48 C70 82 38 96 0 96 C-38 96 -70 82 -70 48 C-70 14 -32 -6 -30 -26 C-28 -46 -20 -66 0 -66 Z" fill="url(#${key}-skin)"/>` +
+  '<path d="M0 -64 C0 -76 4 -86 10 -94" fill="none" stroke="#7A4A26" stroke-width="6" stroke-linecap="round"/>' +
+  leaf('M6 -82 C18 -104 50 -106 64 -94 C50 -76 24 -72 6 -82 Z', leafGreen, 'M12 -84 C28 -90 44 -94 58 -94') +
+  [[-20, 40], [14, 58], [34, 30], [-38, 66], [4, 20]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.2" fill="${hsl(hue - 10, 50, 34)}" fill-opacity="0.5"/>`).join('') +
+  shine(-40, 30, 9, 22, 18);
+
+const peach: Draw = (hue, key) =>
+  `<defs>${radialGradient(`${key}-skin`, [[0, hsl(hue + 20, 95, 90)], [0.45, hsl(hue + 8, 88, 74)], [1, hsl(hue - 4, 72, 52)]], 0.3, 0.35, 0.8)}</defs>` +
+  // a round fruit with the crease down one side and a blush where the sun fell
+  `<path d="M0 -66 C54 -72 88 -28 86 16 C84 62 48 92 0 92 C-48 92 -84 62 -86 16 C-88 -28 -54 -72 0 -66 Z" fill="url(#${key}-skin)"/>` +
+  `<path d="M2 -62 C-22 -30 -24 30 -6 88" fill="none" stroke="${hsl(hue - 6, 60, 50)}" stroke-opacity="0.55" stroke-width="5" stroke-linecap="round"/>` +
+  `<ellipse cx="36" cy="6" rx="40" ry="52" fill="${hsl(hue - 6, 80, 56)}" fill-opacity="0.35"/>` +
+  '<path d="M0 -64 C0 -74 2 -80 6 -86" fill="none" stroke="#7A4A26" stroke-width="6" stroke-linecap="round"/>' +
+  leaf('M4 -80 C-14 -104 -52 -104 -66 -90 C-50 -72 -20 -70 4 -80 Z', leafGreen, 'M-2 -82 C-20 -88 -40 -92 -58 -91') +
+  leaf('M6 -80 C22 -100 54 -100 66 -86 C52 -70 26 -68 6 -80 Z', hsl(118, 44, 46), 'M12 -81 C28 -87 44 -89 58 -87') +
+  shine(-46, -14, 10, 22, 26);
 
 const vegetable: Draw = (hue, key) =>
   `<defs>${linearGradient(`${key}-leaf`, [[0, hsl(hue + 8, 62, 56)], [1, hsl(hue, 58, 36)]])}` +
@@ -155,7 +175,7 @@ const teacup: Draw = (hue, key) =>
   `<path d="M-44 6 H56" stroke="${hsl(hue, 55, 40)}" stroke-width="6" stroke-linecap="round"/>` +
   `<g transform="translate(-78 40) rotate(-40) scale(0.34)">${leaf('M0 92 C-62 40 -62 -52 0 -98 C62 -52 62 40 0 92 Z', hsl(hue, 55, 40), 'M0 96 V-80')}</g>`;
 
-const draws: Record<Motif, Draw> = { fruit, vegetable, grain, drink, snack, leaf: leafMotif, citrus, berries, mushroom, nut, teacup };
+const draws: Record<Motif, Draw> = { fruit, pear, peach, vegetable, grain, drink, snack, leaf: leafMotif, citrus, berries, mushroom, nut, teacup };
 
 /** The motif drawn at (x, y), `size` units across. */
 export const motif = (name: Motif, hue: number, x: number, y: number, size: number): string =>

@@ -29,9 +29,9 @@ const look = (motif: Motif, hue: number): Look => ({ motif, hue });
 const goodsLooks: Record<string, Look> = {
   'fuji-apple': look('fruit', 2),
   'aksu-apple': look('fruit', 352),
-  'dangshan-pear': look('fruit', 52),
-  'korla-pear': look('fruit', 70),
-  'yangshan-peach': look('fruit', 345),
+  'dangshan-pear': look('pear', 52),
+  'korla-pear': look('pear', 70),
+  'yangshan-peach': look('peach', 350),
   'gannan-orange': look('citrus', 30),
   'aiyuan-orange': look('citrus', 22),
   wogan: look('citrus', 38),
