@@ -202,3 +202,42 @@ test('should send a signed-out member to the login page from the membership bar'
   await page.locator(`${HOME} .vip__bar`).tap();
   await page.waitForURL(/#\/pages\/login\/login$/);
 });
+
+/** A finger drawn down the screen from (x, y) by `distance`, in small steps as a real drag is. */
+const pullDown = async (page: Page, x: number, y: number, distance: number) => {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', distance);
+};
+
+test('should reload the chosen zone from page 1 when the member pulls down, without duplicates', async () => {
+  const page = await openHome();
+  await page.locator(`${HOME} .nav`).nth(1).tap();
+  await page.locator(`${HOME} .zone-goods .goods-card`).first().waitFor();
+  const second = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData()?.startsWith('p=2&') === true);
+  await scrollToBottom(page, `${HOME} .page__body`);
+  await second;
+  await page.locator(`${HOME} .page__body`).evaluate((element) => element.scrollTo({ top: 0 }));
+  const reload = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData()?.startsWith('p=1&') === true);
+  await pullDown(page, 180, 300, 200);
+  await page.getByText('刷新页面').waitFor();
+  await reload;
+  await page.waitForLoadState('networkidle');
+  const names = await page.locator(`${HOME} .zone-goods .goods-card__name`).allInnerTexts();
+  expect(names.length).toBeGreaterThan(0);
+  expect(new Set(names).size).toBe(names.length);
+  // The refresh indicator closes at once, without waiting for the replies.
+  await page.locator('.van-pull-refresh__head').filter({ hasText: /加载中|释放/ }).waitFor({ state: 'hidden' });
+});
+
+test('should scroll the home tab back to the top with the go-to-top button', async () => {
+  const page = await openHome();
+  const body = page.locator(`${HOME} .page__body`);
+  await scrollToBottom(page, `${HOME} .page__body`);
+  await page.locator(HOME).getByRole('button', { name: '回到顶部' }).tap();
+  // A smooth scroll over several screens takes a moment.
+  await expect.poll(() => body.evaluate((element) => element.scrollTop), { timeout: 5000 }).toBe(0);
+});
