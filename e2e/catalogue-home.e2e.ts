@@ -216,21 +216,19 @@ const pullDown = async (page: Page, x: number, y: number, distance: number) => {
 test('should reload the chosen zone from page 1 when the member pulls down, without duplicates', async () => {
   const page = await openHome();
   await page.locator(`${HOME} .nav`).nth(1).tap();
-  await page.locator(`${HOME} .zone-goods .goods-card`).first().waitFor();
-  const second = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData()?.startsWith('p=2&') === true);
+  const cards = page.locator(`${HOME} .zone-goods .goods-card`);
+  await cards.first().waitFor();
+  const pageOf = (p: number) => (response: { url(): string; request(): { postData(): string | null } }) =>
+    response.url().endsWith('/api/food/index/list') && response.request().postData()?.startsWith(`p=${p}&`) === true;
+  const second = page.waitForResponse(pageOf(2));
   await scrollToBottom(page, `${HOME} .page__body`);
   await second;
   await page.locator(`${HOME} .page__body`).evaluate((element) => element.scrollTo({ top: 0 }));
-  const reload = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData()?.startsWith('p=1&') === true);
+  const reload = page.waitForResponse(pageOf(1));
   await pullDown(page, 180, 300, 200);
   await page.getByText('刷新页面').waitFor();
-  await reload;
-  await page.waitForLoadState('networkidle');
-  const names = await page.locator(`${HOME} .zone-goods .goods-card__name`).allInnerTexts();
-  expect(names.length).toBeGreaterThan(0);
-  expect(new Set(names).size).toBe(names.length);
-  // The refresh indicator closes at once, without waiting for the replies.
-  await page.locator('.van-pull-refresh__head').filter({ hasText: /加载中|释放/ }).waitFor({ state: 'hidden' });
+  const firstPage = (await (await reload).json()).data.food_list as Array<{ name: string }>;
+  await expect.poll(() => cards.locator('.goods-card__name').allInnerTexts()).toEqual(firstPage.map((goods) => goods.name));
 });
 
 test('should scroll the home tab back to the top with the go-to-top button', async () => {
