@@ -7,3 +7,4 @@ export * from './login.ts';
 export * from './member.ts';
 export * from './order.ts';
 export * from './xcx.ts';
+export * from './sandbox-pay.ts';

@@ -60,7 +60,7 @@ export type OrderCreateFields = {
 };
 
 /** The seven fields of a WeChat Pay app payment, handed to the provider unchanged. */
-export interface WxPayParams {
+export type WxPayParams = {
   appid: string;
   noncestr: string;
   package: string;
@@ -68,7 +68,7 @@ export interface WxPayParams {
   prepayid: string;
   timestamp: string;
   sign: string;
-}
+};
 
 /** Audience of a coupon kind. */
 export const CouponAudience = { everyone: 0, existing: 1, new: 2 } as const;
