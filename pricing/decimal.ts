@@ -9,11 +9,18 @@ const HAO_PER_FEN = 100n;
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
 
-/** A non-negative decimal text with at most `places` places, in 毫; throws for anything else. */
-export function toHao(text: string, places = 2): bigint {
+/** A non-negative decimal text with at most `places` places, in 毫; undefined for anything else. */
+export function readHao(text: string, places: 2 | 4 = 2): bigint | undefined {
   const match = DECIMAL.exec(text);
-  if (!match || (match[2] ?? '').length > places) throw new RangeError(`not an amount with at most ${places} places: ${JSON.stringify(text)}`);
+  if (!match || (match[2] ?? '').length > places) return undefined;
   return BigInt(match[1]) * HAO + BigInt((match[2] ?? '').padEnd(4, '0'));
+}
+
+/** The same for amounts that must be right; throws for anything else. */
+export function toHao(text: string, places: 2 | 4 = 2): bigint {
+  const hao = readHao(text, places);
+  if (hao === undefined) throw new RangeError(`not an amount with at most ${places} places: ${JSON.stringify(text)}`);
+  return hao;
 }
 
 /** 毫 rounded to whole fen, an exact half away from zero. */
