@@ -18,7 +18,6 @@ const example: OrderPricing = {
   recipients: 1,
   coupon: { price: '5.00' },
   use_jifen: 200,
-  jifen: 1000,
   vip: true,
   rules: { jifen_mul: 2, jifen_price: '0.01' },
   now: FRIDAY,
@@ -53,13 +52,11 @@ test.each<[string, Partial<OrderPricing>, Partial<ReturnType<typeof priceOrder>>
   ['a member on a Saturday', { now: SATURDAY }, { total_price: '151.00', vip_total_price: '143.50', vip_you_price: '0.00', get_jifen: 287 }],
   ['a non-member on a Friday gets no member day', { vip: false }, { vip_you_price: '0.00', total_price: '151.00' }],
   ['no coupon', { coupon: undefined }, { quan_price: '0.00', total_price: '146.00', vip_total_price: '138.50' }],
-  ['points above those held spend only those held', { use_jifen: 500, jifen: 300 }, { use_jifen: 300, jifen_price: '3.00', total_price: '140.00', vip_total_price: '132.50' }],
-  ['no points held', { use_jifen: 200, jifen: 0 }, { use_jifen: 0, jifen_price: '0.00', total_price: '143.00' }],
-  // A member's 145.50 before points is 14550 points' worth; the rest stays with the member.
-  ['points above the member amount pay it all', { use_jifen: 20000, jifen: 20000 }, { use_jifen: 14550, jifen_price: '145.50', total_price: '7.50', vip_total_price: '0.00', vip_you_price: '0.00', get_jifen: 0 }],
-  ['points above the amount pay it all', { vip: false, use_jifen: 20000, jifen: 20000 }, { use_jifen: 15300, jifen_price: '153.00', total_price: '0.00', vip_total_price: '0.00', get_jifen: 0 }],
-  ['a coupon above the amount makes it free and spends no points', { coupon: { price: '500.00' } }, { quan_price: '500.00', use_jifen: 0, jifen_price: '0.00', total_price: '0.00', vip_total_price: '0.00', vip_save_price: '0.00' }],
-  ['points worth nothing are not spent', { rules: { jifen_mul: 2, jifen_price: '0' } }, { use_jifen: 0, jifen_price: '0.00', total_price: '143.00' }],
+  ['no points', { use_jifen: 0 }, { jifen_price: '0.00', total_price: '143.00', vip_total_price: '135.50' }],
+  // Deductions above the amount leave it below 0 and the member day out; earned points truncate toward 0.
+  ['points above the member amount', { use_jifen: 20000 }, { jifen_price: '200.00', total_price: '-47.00', vip_total_price: '-54.50', vip_you_price: '0.00', get_jifen: -109 }],
+  ['a coupon above the amount', { vip: false, coupon: { price: '500.00' } }, { quan_price: '500.00', total_price: '-344.00', get_jifen: -344 }],
+  ['points worth nothing', { rules: { jifen_mul: 2, jifen_price: '0' } }, { use_jifen: 200, jifen_price: '0.00', total_price: '143.00' }],
 ])('should price %s', (_case, change, expected) => {
   expect(priceOrder({ ...example, ...change })).toMatchObject(expected);
 });

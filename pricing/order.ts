@@ -19,10 +19,8 @@ export interface OrderPricing {
   recipients: number;
   /** The chosen coupon; none without one. Whether it applies to the order is the server's decision. */
   coupon?: { price: string } | undefined;
-  /** Points the member asks to spend. */
+  /** Points the member spends; whether they hold as many is the server's check. */
   use_jifen: number;
-  /** Points the member holds. */
-  jifen: number;
   vip: boolean;
   /** The shop's rules: points earned per yuan of a member order, and the value of a point in yuan. */
   rules: { jifen_mul: number; jifen_price: string };
@@ -48,13 +46,12 @@ export interface OrderPrices {
   vip_all_price: string;
   yun_price: string;
   quan_price: string;
-  /** Points actually spent: no more than held, nor than the amount they can pay. */
   use_jifen: number;
-  /** Their value. */
+  /** The value of the points spent. */
   jifen_price: string;
-  /** To pay without membership, never below 0. */
+  /** To pay without membership; below 0 when deductions exceed it (the server refuses such an order). */
   total_price: string;
-  /** To pay at the member price, never below 0. */
+  /** To pay at the member price. */
   vip_total_price: string;
   /** Member-day discount. */
   vip_you_price: string;
@@ -77,16 +74,13 @@ export function priceOrder(input: OrderPricing): OrderPrices {
   // Prices have whole fen, so 95 % of them is exact in 毫.
   const memberGoods = (goods * MEMBER_SHARE) / 100n;
 
-  // Points pay at most what is left to pay, and cost whole points.
-  const pointValue = toHao(rules.jifen_price, 4);
-  const payable = (vip ? memberGoods : goods) + freight - coupon;
-  const payablePoints = pointValue > 0n && payable > 0n ? payable / pointValue : 0n;
-  const usePoints = min(whole(input.use_jifen, 'use_jifen'), whole(input.jifen, 'jifen'), payablePoints);
+  const usePoints = whole(input.use_jifen, 'use_jifen');
   // The deduction is the value written with two places, as the page shows it.
-  const points = roundFen(usePoints * pointValue);
+  const points = roundFen(usePoints * toHao(rules.jifen_price, 4));
 
-  let total = max0(goods + freight - coupon - points);
-  let memberTotal = max0(memberGoods + freight - coupon - points);
+  let total = goods + freight - coupon - points;
+  let memberTotal = memberGoods + freight - coupon - points;
+  // Earned points truncate toward zero, as big-integer division does.
   const earned = vip ? (memberTotal * toHao(String(rules.jifen_mul), 4)) / HAO / HAO : total / HAO;
   const memberDay = vip && memberTotal > 0n && isMemberDay(input.now, input.timeZone) ? (memberTotal / MEMBER_DAY_STEP) * MEMBER_DAY_OFF : 0n;
   total -= memberDay;
@@ -124,5 +118,3 @@ function whole(value: number, name: string): bigint {
 }
 
 const sum = (values: bigint[]): bigint => values.reduce((a, b) => a + b, 0n);
-const min = (...values: bigint[]): bigint => values.reduce((a, b) => (b < a ? b : a));
-const max0 = (value: bigint): bigint => (value < 0n ? 0n : value);
