@@ -1,6 +1,6 @@
 import { sproutMark } from '../brand.ts';
 import { hsl } from '../colour.ts';
-import { linearGradient, radialGradient } from '../svg.ts';
+import { linearGradient } from '../svg.ts';
 import { leaf, n, shine, spiral, stalk, type Draw } from './parts.ts';
 
 const heaped = 'M-84 4 C-80 -40 -36 -58 0 -58 C36 -58 80 -40 84 4 Z';

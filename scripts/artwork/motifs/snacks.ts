@@ -6,7 +6,7 @@ import { heap, leaf, leafGreen, n, shine, spiral, stalk, wavyRing, type Draw } f
 const crimp = (y: number, tooth: number, direction: 1 | -1): string =>
   Array.from({ length: 13 }, (_, i) => `L${direction * (-60 + i * 10)} ${i % 2 ? y : y + tooth}`).join(' ');
 
-// a bag of snacks: the shop's zones and categories of them, never one goods item
+// a bag of crisps: it stands for the snack category and zone, not for any one goods item
 export const snack: Draw = (hue, key) =>
   `<defs>${linearGradient(`${key}-bag`, [[0, hsl(hue + 8, 80, 60)], [1, hsl(hue, 72, 42)]], -20)}</defs>` +
   `<path d="M-60 -78 ${crimp(-78, -8, 1)} C70 -30 70 30 60 80 ${crimp(80, 8, -1)} C-70 30 -70 -30 -60 -78 Z" fill="url(#${key}-bag)"/>` +
