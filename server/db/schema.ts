@@ -262,6 +262,19 @@ export interface CartLinesTable {
   updated_at: Timestamp;
 }
 
+/** Written once, when the database is set up: whether it holds the demo shop or a shop's own goods. */
+export interface DatabaseOriginTable {
+  /** 1: the demo shop, which takes each demo step added later. */
+  demo: number;
+  recorded_at: Timestamp;
+}
+
+/** The demo steps a demo database has taken. */
+export interface DemoStepsTable {
+  name: string;
+  applied_at: Timestamp;
+}
+
 export interface Database {
   members: MembersTable;
   member_identities: MemberIdentitiesTable;
@@ -289,6 +302,8 @@ export interface Database {
   favourites: FavouritesTable;
   trails: TrailsTable;
   cart_lines: CartLinesTable;
+  database_origin: DatabaseOriginTable;
+  demo_steps: DemoStepsTable;
 }
 
 export type Member = Selectable<MembersTable>;
