@@ -66,6 +66,20 @@ describe('requests', () => {
     await t.app.fetch(memberTui, { tui_id: 1 }, { refusal: 'toast' });
     expect(t.platform.ui.toasts).toEqual([{ title: '库存不足', icon: 'none', duration: 1500 }]);
   });
+
+  test('should hide the loading indicator before a refusal or a failure shows', async () => {
+    const t = createTestApp({ replies: { '/member/tui': refused('请先登录') } });
+    const pending = t.app.fetch(memberTui, { tui_id: 1 }, { loading: '登录中', refusal: 'toast', failure: 'toast' });
+    expect(t.platform.ui.loading).toEqual({ title: '登录中', mask: false });
+    await pending;
+    expect(t.platform.ui.loading).toBeUndefined();
+    expect(t.platform.ui.toasts.map((toast) => toast.title)).toEqual(['请先登录']);
+    t.replies['/member/tui'] = NO_REPLY;
+    expect(await t.app.fetch(memberTui, { tui_id: 1 }, { loading: { title: '加载中', mask: true }, failure: 'toast' })).toBeUndefined();
+    expect(t.platform.ui.loadings.at(-1)).toEqual({ title: '加载中', mask: true });
+    expect(t.platform.ui.toasts.map((toast) => toast.title)).toEqual(['请先登录', '服务器请求失败']);
+    expect(t.platform.ui.modals).toEqual([]);
+  });
 });
 
 describe('dialogs', () => {
@@ -94,6 +108,15 @@ describe('dialogs', () => {
 });
 
 describe('stored values', () => {
+  test('should hand a write the device refuses to the error hook', async () => {
+    const t = createTestApp();
+    t.platform.storage.setSync = () => {
+      throw new Error('quota');
+    };
+    expect(t.app.setCacheSync('token', 't')).toBe(false);
+    expect(t.errors.map((e) => e.context)).toEqual(['store token']);
+  });
+
   test.each([
     ['a value that is not JSON', 'token', '{broken'],
     ['a value of the wrong shape', 'history_list', JSON.stringify([1, 2])],

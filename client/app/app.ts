@@ -5,6 +5,7 @@ import type { LocalFile } from '../platform/http/definitions.ts';
 import type { Platform } from '../platform/index.ts';
 import type { TabItem } from '../platform/navigation/definitions.ts';
 import { encodeQuery, type QueryValues } from '../platform/navigation/url.ts';
+import { LOGIN_PAGE, openPage } from './links.ts';
 import { menuButtonRect, type MenuInfo } from './menu.ts';
 import { pageTable, tabBar, ENTRY_PAGE } from './pages.ts';
 import { outcomeOf, type Outcome } from './reply.ts';
@@ -34,10 +35,25 @@ export interface DialogOptions {
   cb_cancel?: () => void;
 }
 
-export interface FetchOptions {
-  /** How a refusal is shown: the one-button dialog (default) or a toast without icon. */
+export interface RequestOptions {
+  /** A loading indicator shown while the request is out and hidden before anything else shows. */
+  loading?: string | { title: string; mask: boolean };
+  /** No usable reply at all: nothing shown (default), or the toast "服务器请求失败". */
+  failure?: 'silent' | 'toast';
+}
+
+export interface FetchOptions extends RequestOptions {
+  /** How a refusal is shown: the one-button dialog (default) or its `msg` in a toast without icon. */
   refusal?: 'alert' | 'toast';
 }
+
+/** Where failures that nothing shows to the member go: a failed write, a move that did not happen. */
+export type ErrorHook = (error: unknown, context: string) => void;
+
+// Development builds say what went wrong; a shipped app stays quiet.
+const logInDevelopment: ErrorHook = (error, context) => {
+  if (import.meta.env?.DEV) console.warn(`[青禾小铺] ${context}`, error);
+};
 
 const call = (callback: unknown) => {
   if (typeof callback === 'function') callback();
@@ -47,6 +63,8 @@ const call = (callback: unknown) => {
 export class App {
   readonly globalData: GlobalData;
   readonly tabBar: TabItem[] = tabBar;
+  /** Replaced by tests (to count) and by builds that report elsewhere. */
+  onError: ErrorHook = logInDevelopment;
 
   constructor(
     readonly platform: Platform,
@@ -80,7 +98,7 @@ export class App {
   }
 
   setCache<K extends StoredKeyName>(key: K, value: StoredValues[K]): void {
-    this.platform.storage.set({ key, value }).catch(() => {});
+    this.platform.storage.set({ key, value }).catch((error: unknown) => this.reportError(error, `store ${key}`));
   }
 
   /** A synchronous write; false when the device refused it. */
@@ -88,7 +106,8 @@ export class App {
     try {
       this.platform.storage.setSync(key, value);
       return true;
-    } catch {
+    } catch (error) {
+      this.reportError(error, `store ${key}`);
       return false;
     }
   }
@@ -100,7 +119,7 @@ export class App {
 
   /** Removes a stored value; a removal the device refuses leaves the value readable as before. */
   removeCache(key: StoredKeyName): void {
-    this.platform.storage.remove({ key }).catch(() => {});
+    this.platform.storage.remove({ key }).catch((error: unknown) => this.reportError(error, `remove ${key}`));
   }
 
   tip({ title = `${this.globalData.shopName}提醒您`, content = '', cb_confirm, cb_cancel }: DialogOptions = {}): void {
@@ -122,11 +141,25 @@ export class App {
   /** The login gate: signed in, the action runs; signed out, the login page opens instead. */
   gate(action: () => void): void {
     if (this.isLoggedIn()) action();
-    else void this.platform.navigation.open({ url: '/pages/login/login' }).catch(() => {});
+    else void openPage(this, LOGIN_PAGE);
+  }
+
+  /** A failure the member is not shown, handed to `onError`. */
+  reportError(error: unknown, context: string): void {
+    this.onError(error, context);
   }
 
   /** Sends a request by the shop's conventions and tells what became of it. */
-  async request<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>): Promise<Outcome<DataOf<E>>> {
+  async request<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>, { loading, failure = 'silent' }: RequestOptions = {}): Promise<Outcome<DataOf<E>>> {
+    const { ui } = this.platform;
+    if (loading !== undefined) void ui.showLoading(typeof loading === 'string' ? { title: loading, mask: false } : loading);
+    const outcome = await this.send(endpoint, fields);
+    if (loading !== undefined) await ui.hideLoading();
+    if (outcome.kind === 'failed' && failure === 'toast') this.toast('服务器请求失败');
+    return outcome;
+  }
+
+  private async send<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>): Promise<Outcome<DataOf<E>>> {
     const values: Fields = fields ?? {};
     const json = endpoint.body === 'json';
     try {
@@ -144,8 +177,8 @@ export class App {
   }
 
   /** The reply's data on code 200; a refusal is shown (dialog or toast) and gives undefined, as does no reply. */
-  async fetch<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>, { refusal = 'alert' }: FetchOptions = {}): Promise<DataOf<E> | undefined> {
-    const outcome = await this.request(endpoint, fields);
+  async fetch<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>, { refusal = 'alert', ...options }: FetchOptions = {}): Promise<DataOf<E> | undefined> {
+    const outcome = await this.request(endpoint, fields, options);
     if (outcome.kind === 'ok') return outcome.data;
     if (outcome.kind === 'refused') this.report(outcome.msg, refusal);
     return undefined;

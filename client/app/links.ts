@@ -1,22 +1,49 @@
 import type { App } from './app.ts';
-import { buildPath } from '../platform/navigation/url.ts';
+import { buildPath, type QueryValues } from '../platform/navigation/url.ts';
+
+/**
+ * The one way pages move: each helper builds the path with the query codec and hands a failed move
+ * (a page that cannot be opened, nothing to go back to) to the app's error hook, once.
+ */
 
 /** Ids that name something; a placeholder's 0 or a missing entry names nothing. */
-export const isId = (id: unknown): id is number => typeof id === 'number' && id > 0;
+export const isId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 
-export const goodsUrl = (id: number): string => buildPath('/pages/index/info/info', { id });
-export const areaUrl = (id: number): string => buildPath('/pages/index/area/area', { id });
+export const GOODS_PAGE = '/pages/index/info/info';
+export const AREA_PAGE = '/pages/index/area/area';
+export const LOGIN_PAGE = '/pages/login/login';
 
-/** Opens a page on top; a path that names no page yet opens nothing. */
-export const openPage = (app: App, url: string): void => {
-  void app.platform.navigation.open({ url }).catch(() => {});
-};
+export const goodsUrl = (id: number): string => buildPath(GOODS_PAGE, { id });
+export const areaUrl = (id: number): string => buildPath(AREA_PAGE, { id });
+
+const settle = (app: App, move: string, done: Promise<void>): Promise<boolean> =>
+  done.then(
+    () => true,
+    (error: unknown) => {
+      app.reportError(error, move);
+      return false;
+    },
+  );
+
+/** Opens a page on top; true when it opened. */
+export const openPage = (app: App, path: string, query?: QueryValues): Promise<boolean> =>
+  settle(app, `open ${path}`, app.platform.navigation.open({ url: buildPath(path, query) }));
+
+/** Closes the current page and opens another in its place. */
+export const replacePage = (app: App, path: string, query?: QueryValues): Promise<boolean> =>
+  settle(app, `replace ${path}`, app.platform.navigation.replace({ url: buildPath(path, query) }));
+
+export const switchTab = (app: App, path: string): Promise<boolean> =>
+  settle(app, `switch to ${path}`, app.platform.navigation.switchTab({ url: path }));
+
+export const goBack = (app: App, delta = 1): Promise<boolean> =>
+  settle(app, `back ${delta}`, app.platform.navigation.back({ delta }));
 
 /** Opens the goods or zone of a tapped entry, when the entry names one. */
 export const openGoods = (app: App, id: unknown): void => {
-  if (isId(id)) openPage(app, goodsUrl(id));
+  if (isId(id)) void openPage(app, GOODS_PAGE, { id });
 };
 
 export const openArea = (app: App, id: unknown): void => {
-  if (isId(id)) openPage(app, areaUrl(id));
+  if (isId(id)) void openPage(app, AREA_PAGE, { id });
 };

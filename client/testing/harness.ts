@@ -67,6 +67,8 @@ export interface TestApp {
   advance(ms: number): Promise<void>;
   /** Lets pending replies arrive. */
   settle(): Promise<void>;
+  /** Failures handed to the app's error hook, in order. */
+  errors: { error: unknown; context: string }[];
 }
 
 /** An app on the memory platform, answering from a table of endpoint path → reply. */
@@ -86,6 +88,8 @@ export const createTestApp = ({ replies = {}, device, stored = {}, now }: TestAp
   for (const [key, value] of Object.entries(stored)) platform.storage.setSync(key, value);
   const settings = { ...readSettings({ VITE_API_BASE: API, VITE_IMAGE_BASE: 'http://shop.test/img/' }, 'http://shop.test') };
   const app = setApp(new App(platform, settings, platform.device.systemInfo));
+  const errors: TestApp['errors'] = [];
+  app.onError = (error, context) => void errors.push({ error, context });
   const settle = async () => {
     await platform.timers.advance(0);
     await platform.navigation.idle();
@@ -111,5 +115,6 @@ export const createTestApp = ({ replies = {}, device, stored = {}, now }: TestAp
       await settle();
     },
     settle,
+    errors,
   };
 };

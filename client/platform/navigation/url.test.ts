@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { buildPath, parseQuery, parseUrl } from './url.ts';
+import { buildPath, parseQuery, parseUrl, readWhole } from './url.ts';
 
 test.each([
   ['a goods name with & and =', { food_name: '苹果&梨=2斤' }],
@@ -28,4 +28,23 @@ test.each([
   ['/pages/index/info/info?id=12', 'pages/find/index', 'pages/index/info/info'],
 ])('should resolve "%s" from %s', (url, base, path) => {
   expect(parseUrl(url, base).path).toBe(path);
+});
+
+test.each([
+  ['12', 12],
+  ['0', 0],
+  ['007', 7],
+  ['999999999999999', 999999999999999],
+  ['12abc', undefined],
+  ['1e3', undefined],
+  ['-1', undefined],
+  ['0x1F', undefined],
+  ['1.5', undefined],
+  [' 7', undefined],
+  ['', undefined],
+  ['Infinity', undefined],
+  ['9999999999999999', undefined],
+  [undefined, undefined],
+])('should read "%s" as the whole number %s', (text, value) => {
+  expect(readWhole(text)).toBe(value);
 });

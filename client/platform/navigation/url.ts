@@ -57,3 +57,12 @@ export const parseUrl = (url: string, base = ''): ParsedUrl => {
   }
   return { path: segments.join('/'), query: parseQuery(search) };
 };
+
+/**
+ * A whole number read from a query value: decimal digits only, within the safe range; anything
+ * else ("12abc", "1e3", "-1", "0x1F", " 7", "") is no number at all.
+ */
+export const readWhole = (text: string | undefined): number | undefined => {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+};
