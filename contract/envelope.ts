@@ -20,4 +20,6 @@ export const Refusal = {
   tooLarge: 413,
   tooMany: 429,
   internal: 500,
+  /** The database is busy with other work; the same request may go through in a moment. */
+  busy: 503,
 } as const;

@@ -17,9 +17,9 @@ declare module 'fastify' {
 }
 
 export interface ServerOptions {
-  /** SQLite file, or ':memory:'. */
+  /** SQLite file, ':memory:', or a postgres:// address. */
   database: string;
-  /** Fill the demo shop into a new database. */
+  /** Make a new database the demo shop. */
   seed?: boolean;
   /** Over the defaults of the environment-free settings. */
   settings?: Partial<ShopSettings>;
@@ -44,7 +44,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: loggerOptions(options.logger ?? false) });
   app.decorate('settings', settings);
   await app.register(errors);
-  await app.register(database, { file: options.database, seed: options.seed ?? false });
+  await app.register(database, { target: options.database, demo: options.seed ?? false });
   await app.register(auth);
   await app.register(formbody);
   await app.register(multipart, {

@@ -13,6 +13,8 @@ test.each([
   ['a body of the wrong shape', invalid('type', ''), 400, '请求格式不正确'],
   ['an oversize body', Object.assign(new Error('too large'), { statusCode: 413 }), 413, '请求内容过大'],
   ['an unsupported media type', Object.assign(new Error('unsupported'), { statusCode: 415 }), 400, '请求格式不正确'],
+  ['a SQLite database locked by another process', Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), 503, '系统繁忙，请稍后再试'],
+  ['a PostgreSQL transaction that lost a race', Object.assign(new Error('could not serialize access'), { code: '40001' }), 503, '系统繁忙，请稍后再试'],
 ])('should tell the member about %s', (_case, error, code, msg) => {
   expect(describeFailure(error)).toEqual({ code, msg, unexpected: false });
 });

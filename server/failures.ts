@@ -1,5 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import { Refusal } from '../contract/envelope.ts';
+import { isBusy } from './db/dialect.ts';
 import { Refused } from './envelope.ts';
 
 export interface Failure {
@@ -16,6 +17,7 @@ export function describeFailure(error: unknown): Failure {
   if (error instanceof Refused) return expected(error.code, error.message);
   const { validation, statusCode } = (error ?? {}) as { validation?: FastifySchemaValidationError[]; statusCode?: unknown };
   if (validation) return expected(Refusal.badInput, validationMessage(validation));
+  if (isBusy(error)) return expected(Refusal.busy, '系统繁忙，请稍后再试');
   if (statusCode === 413) return expected(Refusal.tooLarge, '请求内容过大');
   if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) return expected(Refusal.badInput, BAD_FORMAT);
   return { code: Refusal.internal, msg: '服务器繁忙，请稍后再试', unexpected: true };

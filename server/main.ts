@@ -9,10 +9,10 @@ export interface RunningServer {
   address: string;
 }
 
-/** Opens the shop's database (seeding the demo shop when new) and listens. */
+/** Opens the shop's database (a new one as the demo shop unless `demo` is off) and listens. */
 export async function startServer(settings: Settings, options: Pick<ServerOptions, 'logger'> = {}): Promise<RunningServer> {
-  const { host, port, database, clientDir, ...shop } = settings;
-  const app = await buildServer({ database, seed: true, clientDir, settings: shop, logger: options.logger ?? true });
+  const { host, port, database, demo, clientDir, ...shop } = settings;
+  const app = await buildServer({ database, seed: demo, clientDir, settings: shop, logger: options.logger ?? true });
   await app.listen({ host, port });
   const { port: bound } = app.server.address() as { port: number };
   return { app, address: addressToOpen(host, bound) };

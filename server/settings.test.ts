@@ -6,6 +6,7 @@ test('should fall back to the defaults for unset and blank variables', () => {
     host: '127.0.0.1',
     port: 8080,
     database: './data/shop.sqlite',
+    demo: true,
     clientDir: './dist',
     uploadDir: './data/uploads',
     uploadMaxBytes: 20 * 1024 * 1024,
@@ -24,6 +25,10 @@ test.each([
   [{ UPLOAD_MAX_MB: '5' }, { uploadMaxBytes: 5 * 1024 * 1024 }],
   [{ JIFEN_MUL: '1.5', JIFEN_PRICE: '0.1', REFUND_PRICE: '1' }, { jifenMul: 1.5, jifenPrice: '0.1', refundPrice: '1' }],
   [{ SANDBOX: 'off' }, { sandbox: false }],
+  [{ DEMO: 'off' }, { demo: false }],
+  [{ DATABASE: '/srv/shop.sqlite' }, { database: '/srv/shop.sqlite' }],
+  [{ DATABASE: '/srv/shop.sqlite', DATABASE_URL: 'postgres://shop:secret@db.internal/shop' }, { database: 'postgres://shop:secret@db.internal/shop' }],
+  [{ DATABASE_URL: 'postgresql://db.internal:6432/shop?sslmode=require' }, { database: 'postgresql://db.internal:6432/shop?sslmode=require' }],
   [{ SANDBOX: 'TRUE' }, { sandbox: true }],
   [{ INITIAL_PASSWORD: 'abc123' }, { initialPassword: 'abc123' }],
   [{ INITIAL_PASSWORD: ' ' }, { initialPassword: '' }],
@@ -43,6 +48,9 @@ test.each([
   ['JIFEN_PRICE', '1e-2'],
   ['REFUND_PRICE', '1.5'],
   ['SANDBOX', 'maybe'],
+  ['DEMO', 'maybe'],
+  ['DATABASE_URL', 'mysql://db.internal/shop'],
+  ['DATABASE_URL', './data/shop.sqlite'],
   ['INITIAL_PASSWORD', '12345'],
   ['INITIAL_PASSWORD', 'has space'],
   ['PUBLIC_URL', 'shop.example.com'],
@@ -51,6 +59,10 @@ test.each([
 ])('should refuse %s=%s', (name, value) => {
   expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
   expect(() => parseSettings({ [name]: value })).toThrow(name);
+});
+
+test('should not repeat a bad database address, which may carry a password', () => {
+  expect(() => parseSettings({ DATABASE_URL: 'mysql://shop:secret@db.internal/shop' })).toThrow(/^(?!.*secret)[^]*DATABASE_URL/);
 });
 
 test('should name every bad variable at once', () => {

@@ -1,9 +1,13 @@
+import { isPostgresUrl } from './db/dialect.ts';
+
 /** Where the server listens and keeps its files. */
 export interface PlaceSettings {
   host: string;
   port: number;
-  /** SQLite file, or ':memory:'. */
+  /** SQLite file, ':memory:', or a PostgreSQL address (postgres://…). */
   database: string;
+  /** A new database starts as the demo shop. */
+  demo: boolean;
   /** The built client served at `/`; skipped when the folder is missing. */
   clientDir: string;
 }
@@ -55,11 +59,16 @@ export function parseSettings(env: Environment): Settings {
     return value ?? fallback;
   };
   const text = (t: string) => t;
+  // A PostgreSQL server, when named, takes the place of the SQLite file. Its address may carry a
+  // password, so a bad one is not repeated.
+  const databaseUrl = env.DATABASE_URL?.trim() ?? '';
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) problems.push('DATABASE_URL: expected a postgres:// address');
 
   const settings: Settings = {
     host: read('HOST', '127.0.0.1', text, 'a host name or address'),
     port: read('PORT', 8080, (t) => wholeIn(t, 0, 65535), 'a port number from 0 to 65535'),
-    database: read('DATABASE', './data/shop.sqlite', text, 'a file path'),
+    database: databaseUrl || read('DATABASE', './data/shop.sqlite', text, 'a file path'),
+    demo: read('DEMO', true, flag, 'on or off'),
     clientDir: read('CLIENT_DIR', './dist', text, 'a folder path'),
     uploadDir: read('UPLOAD_DIR', './data/uploads', text, 'a folder path'),
     uploadMaxBytes: read('UPLOAD_MAX_MB', 20, (t) => wholeIn(t, 1, 1024), 'whole megabytes from 1 to 1024') * MB,

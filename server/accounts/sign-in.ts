@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SignInData } from '../../contract/login.ts';
 import { issueToken } from '../auth/tokens.ts';
 import type { Member } from '../db/schema.ts';
+import { write } from '../db/write.ts';
 import { createMember, memberByMobile } from './members.ts';
 import { hashPassword } from './passwords.ts';
 
@@ -15,5 +16,5 @@ export async function memberOfNumber(app: FastifyInstance, mobile: string): Prom
   if (known) return known;
   const { initialPassword } = app.settings;
   const passwordHash = initialPassword === '' ? null : await hashPassword(initialPassword);
-  return app.db.transaction().execute(async (trx) => (await memberByMobile(trx, mobile)) ?? createMember(trx, { mobile, passwordHash }));
+  return write(app.db, async (trx) => (await memberByMobile(trx, mobile)) ?? createMember(trx, { mobile, passwordHash }));
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { Refusal } from '../../contract/envelope.ts';
 import { FoodStatus, type Database } from '../db/schema.ts';
+import { write } from '../db/write.ts';
 import { refuse } from '../envelope.ts';
 
 export interface Addition {
@@ -21,7 +22,7 @@ export function stockProblem(stock: number, inCart: number, adding: number): str
 
 /** Puts a quantity of one spec in the member's cart, on top of what the cart holds of it. */
 export async function addToCart(db: Kysely<Database>, { memberId, foodId, specId, number }: Addition): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await write(db, async (trx) => {
     const goods = await trx.selectFrom('foods').select('id').where('id', '=', foodId).where('status', '=', FoodStatus.onSale).executeTakeFirst();
     if (!goods) refuse(Refusal.notFound, '商品不存在或已下架');
     const spec = await trx.selectFrom('food_specs').select('stock').where('id', '=', specId).where('food_id', '=', foodId).executeTakeFirst();

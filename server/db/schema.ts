@@ -112,6 +112,8 @@ export interface FoodsTable {
   summary: Generated<string>;
   /** Picture path under the image base; empty: the goods picture. */
   share_picture: Generated<string>;
+  /** The seller; null: the shop's own. */
+  shop_id: number | null;
 }
 
 export interface SplashesTable {
@@ -262,6 +264,215 @@ export interface CartLinesTable {
   updated_at: Timestamp;
 }
 
+export interface ShopsTable {
+  id: Generated<number>;
+  name: string;
+  /** Freight of each order line of the shop's goods. */
+  yun_basic_fen: Generated<number>;
+  /** Distance surcharge of each order line. */
+  yun_far_fen: Generated<number>;
+  sort: Generated<number>;
+}
+
+export interface AddressesTable {
+  id: Generated<number>;
+  member_id: number;
+  nickname: string;
+  mobile: string;
+  province: Generated<string>;
+  city: Generated<string>;
+  district: Generated<string>;
+  /** The part typed under "门牌号". */
+  street: string;
+  is_default: Generated<number>;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+/** Who a coupon kind is for: everyone, members who have ordered before, or new members. */
+export const CouponAudience = { everyone: 0, existing: 1, new: 2 } as const;
+
+export interface CouponKindsTable {
+  id: Generated<number>;
+  name: string;
+  audience: Generated<number>;
+  price_fen: number;
+  /** The order amount from which the coupon applies. */
+  min_fen: Generated<number>;
+  /** Last day of validity, "YYYY-MM-DD" in the shop's time zone. */
+  end_date: string;
+  created_at: Timestamp;
+}
+
+export type CouponScope = 'shop' | 'cat' | 'food';
+
+/** What a coupon kind is limited to; a kind without rows of a scope is not limited by it. */
+export interface CouponScopesTable {
+  kind_id: number;
+  scope: CouponScope;
+  target_id: number;
+}
+
+/** A coupon a member holds. Held by an unpaid payment until it is paid (used) or cancelled (released). */
+export interface MemberCouponsTable {
+  id: Generated<number>;
+  member_id: number;
+  kind_id: number;
+  held_by: number | null;
+  used_at: Timestamp | null;
+  created_at: Timestamp;
+}
+
+export type PaymentPurpose = 'order' | 'recharge' | 'vip';
+export type PaymentStatus = 'unpaid' | 'paid' | 'cancelled';
+
+/** What one submission (or recharge, or membership) costs; every order of a submission shares it. */
+export interface PaymentsTable {
+  id: Generated<number>;
+  member_id: number;
+  /** The trade number the providers know the payment by. */
+  order_sn: string;
+  purpose: PaymentPurpose;
+  status: PaymentStatus;
+  /** 2 wallet, 3 WeChat Pay, 4 Alipay: the way chosen last. */
+  pay_type: number;
+  all_fen: Generated<number>;
+  yun_fen: Generated<number>;
+  /** Points spent, held from creation; given back when the payment is cancelled. */
+  jifen: Generated<number>;
+  jifen_fen: Generated<number>;
+  coupon_id: number | null;
+  /** JSON text of the coupon hand-off as the order carried it; "{}" for none. */
+  quan_info: Generated<string>;
+  quan_fen: Generated<number>;
+  total_fen: number;
+  /** Points the payment earns once paid. */
+  get_jifen: Generated<number>;
+  note: Generated<string>;
+  /** The provider's trade number; "" until paid. */
+  pay_sn: Generated<string>;
+  prepay_id: Generated<string>;
+  pay_time: Timestamp | null;
+  out_refund_no: Generated<string>;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+/** Order states; each is also the order list tab that shows it. */
+export const OrderStatus = {
+  unpaid: 1,
+  paid: 2,
+  shipped: 3,
+  received: 4,
+  done: 5,
+  expressFailed: 6,
+  refunding: 7,
+  refunded: 8,
+  failed: 9,
+  cancelled: 10,
+} as const;
+export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus];
+
+/** One goods line for one recipient, with goods, spec and recipient as they were when ordered. */
+export interface OrdersTable {
+  id: Generated<number>;
+  member_id: number;
+  payment_id: number;
+  order_number: string;
+  status: OrderStatusCode;
+  food_id: number;
+  spec_id: number;
+  shop_id: number | null;
+  food_name: string;
+  spec_name: string;
+  picture: string;
+  presell: Generated<number>;
+  price_fen: number;
+  quantity: number;
+  all_fen: number;
+  vip_all_fen: number;
+  /** JSON text of the recipient entry. */
+  recipient: string;
+  comment_status: Generated<number>;
+  /** JSON text of the parcel; "{}" before shipping. */
+  express: Generated<string>;
+  urged_at: Timestamp | null;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+  /** An unpaid order is cancelled by itself after this. */
+  deadline: Timestamp;
+}
+
+export interface OrderSubmissionsTable {
+  member_id: number;
+  submit_id: string;
+  payment_id: number;
+  created_at: Timestamp;
+}
+
+export interface WalletLedgerTable {
+  id: Generated<number>;
+  member_id: number;
+  change_fen: number;
+  balance_fen: number;
+  reason: string;
+  payment_id: number | null;
+  created_at: Timestamp;
+}
+
+export interface PointsLedgerTable {
+  id: Generated<number>;
+  member_id: number;
+  change: number;
+  balance: number;
+  reason: string;
+  payment_id: number | null;
+  created_at: Timestamp;
+}
+
+export interface CouponLedgerTable {
+  id: Generated<number>;
+  coupon_id: number;
+  /** issue, hold, release or use. */
+  action: string;
+  payment_id: number | null;
+  created_at: Timestamp;
+}
+
+export interface PaymentNoticesTable {
+  provider: 'wx' | 'ali';
+  trade_no: string;
+  payment_id: number;
+  created_at: Timestamp;
+}
+
+/** The payment sandbox's books: a trade as the provider holds it. */
+export interface SandboxTradesTable {
+  id: Generated<number>;
+  provider: 'wx' | 'ali';
+  trade_no: string;
+  prepay_id: Generated<string>;
+  out_trade_no: string;
+  amount_fen: number;
+  subject: string;
+  status: 'pending' | 'paid' | 'failed' | 'cancelled';
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+/** Written once, when the database is set up: whether it holds the demo shop or a shop's own goods. */
+export interface DatabaseOriginTable {
+  /** 1: the demo shop, which takes each demo step added later. */
+  demo: number;
+  recorded_at: Timestamp;
+}
+
+/** The demo steps a demo database has taken. */
+export interface DemoStepsTable {
+  name: string;
+  applied_at: Timestamp;
+}
+
 export interface Database {
   members: MembersTable;
   member_identities: MemberIdentitiesTable;
@@ -289,6 +500,21 @@ export interface Database {
   favourites: FavouritesTable;
   trails: TrailsTable;
   cart_lines: CartLinesTable;
+  shops: ShopsTable;
+  addresses: AddressesTable;
+  coupon_kinds: CouponKindsTable;
+  coupon_scopes: CouponScopesTable;
+  member_coupons: MemberCouponsTable;
+  payments: PaymentsTable;
+  orders: OrdersTable;
+  order_submissions: OrderSubmissionsTable;
+  wallet_ledger: WalletLedgerTable;
+  points_ledger: PointsLedgerTable;
+  coupon_ledger: CouponLedgerTable;
+  payment_notices: PaymentNoticesTable;
+  sandbox_trades: SandboxTradesTable;
+  database_origin: DatabaseOriginTable;
+  demo_steps: DemoStepsTable;
 }
 
 export type Member = Selectable<MembersTable>;

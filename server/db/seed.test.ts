@@ -1,9 +1,17 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { expect, onTestFinished, test } from 'vitest';
 import { buildServer } from '../app.ts';
-import { build } from '../testing/build.ts';
+import { build, scratchDatabase } from '../testing/build.ts';
+import { seedCategories } from './seed/categories.ts';
+import { seedFoods } from './seed/foods.ts';
+import { seedHot } from './seed/hot.ts';
+import { seedNotices } from './seed/notices.ts';
+import { seedSlides } from './seed/slides.ts';
+import { seedSplash } from './seed/splash.ts';
+import { seedZones } from './seed/zones.ts';
 
 test('should seed a new database file once and keep its data across restarts', async () => {
   const folder = await mkdtemp(join(tmpdir(), 'qinghe-db-'));
@@ -45,4 +53,98 @@ test('should fill a catalogue of 60 goods or more, each with its own picture, fa
     expect(own.length, item.name).toBeLessThanOrEqual(3);
     expect(own.every(({ stock }) => stock > 0), item.name).toBe(true);
   }
+});
+
+const DEMO_TABLES = [
+  'categories',
+  'sub_categories',
+  'foods',
+  'food_specs',
+  'food_pictures',
+  'food_name_grams',
+  'splashes',
+  'zones',
+  'zone_foods',
+  'home_blocks',
+  'slides',
+  'hot_categories',
+  'hot_foods',
+  'hot_words',
+  'notices',
+] as const;
+
+async function demoRows(app: FastifyInstance): Promise<Record<string, number>> {
+  const counted = await Promise.all(
+    DEMO_TABLES.map(async (table) => {
+      const { n } = await app.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      return [table, n] as const;
+    }),
+  );
+  return Object.fromEntries(counted);
+}
+
+const record = async (app: FastifyInstance) => ({
+  origin: await app.db.selectFrom('database_origin').select('demo').execute(),
+  steps: (await app.db.selectFrom('demo_steps').select('name').orderBy('name').execute()).map(({ name }) => name),
+});
+
+const earlierSeed = [seedCategories, seedFoods, seedSplash, seedZones, seedSlides, seedHot, seedNotices];
+
+/** Takes a database back to what the version before demo steps were recorded left: no record of them. */
+async function asEarlierVersionLeftIt(app: FastifyInstance): Promise<void> {
+  await app.db.schema.dropTable('demo_steps').execute();
+  await app.db.schema.dropTable('database_origin').execute();
+  await app.db.withTables<{ kysely_migration: { name: string } }>().deleteFrom('kysely_migration').where('name', '=', '0005-demo-steps').execute();
+}
+
+test('should change nothing when a demo database starts again', async () => {
+  const database = await scratchDatabase();
+  const first = await build({ database, seed: true });
+  const seeded = { rows: await demoRows(first), record: await record(first) };
+  expect(seeded.rows.foods).toBeGreaterThan(0);
+  expect(seeded.record.origin).toEqual([{ demo: 1 }]);
+  for (const seed of [true, false]) {
+    const again = await build({ database, seed });
+    expect({ rows: await demoRows(again), record: await record(again) }).toEqual(seeded);
+  }
+});
+
+test('should take the demo steps a demo database lacks, once, whatever the setting', async () => {
+  const database = await scratchDatabase();
+  const first = await build({ database, seed: true });
+  const full = { rows: await demoRows(first), record: await record(first) };
+  // As a demo database set up before its last step existed.
+  await first.db.deleteFrom('notices').execute();
+  await first.db.deleteFrom('demo_steps').where('name', '=', '0007-notices').execute();
+
+  const next = await build({ database, seed: false });
+  expect({ rows: await demoRows(next), record: await record(next) }).toEqual(full);
+});
+
+test('should take a database the earlier version seeded for the demo shop it holds, seeding none of it again', async () => {
+  const database = await scratchDatabase();
+  const earlier = await build({ database });
+  await asEarlierVersionLeftIt(earlier);
+  const now = new Date().toISOString();
+  await earlier.db.transaction().execute(async (trx) => {
+    for (const step of earlierSeed) await step(trx, now);
+  });
+  const rows = await demoRows(earlier);
+
+  const next = await build({ database, seed: true });
+  expect(await demoRows(next)).toEqual(rows);
+  expect((await record(next)).origin).toEqual([{ demo: 1 }]);
+  const again = await build({ database, seed: true });
+  expect(await demoRows(again)).toEqual(rows);
+});
+
+test.each([
+  ['a database set up without the demo', async () => {}],
+  ['a database the earlier version left without the demo', asEarlierVersionLeftIt],
+])('should never seed %s, whatever the setting at later starts', async (_case, leave) => {
+  const database = await scratchDatabase();
+  await leave(await build({ database, seed: false }));
+  const next = await build({ database, seed: true });
+  expect(Object.values(await demoRows(next)).every((n) => n === 0)).toBe(true);
+  expect(await record(next)).toEqual({ origin: [{ demo: 0 }], steps: [] });
 });

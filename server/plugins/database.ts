@@ -1,9 +1,7 @@
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
-import { connect } from '../db/connect.ts';
-import { migrate } from '../db/migrate.ts';
+import { openDatabase } from '../db/open.ts';
 import type { Database } from '../db/schema.ts';
-import { seedDemoShop } from '../db/seed.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -12,17 +10,16 @@ declare module 'fastify' {
 }
 
 export interface DatabaseOptions {
-  file: string;
-  /** Fill the demo shop when the database is new. */
-  seed: boolean;
+  /** A SQLite file, ':memory:', or a postgres:// address. */
+  target: string;
+  /** A new database is to be the demo shop. */
+  demo: boolean;
 }
 
 export default fp<DatabaseOptions>(
-  async (app, { file, seed }) => {
-    const db = connect(file);
+  async (app, { target, demo }) => {
+    const db = await openDatabase(target, { demo, onIdleError: (error) => app.log.error({ err: error }, 'database connection lost') });
     app.addHook('onClose', () => db.destroy());
-    const { fresh } = await migrate(db);
-    if (fresh && seed) await seedDemoShop(db);
     app.decorate('db', db);
   },
   { name: 'database' },

@@ -1,16 +1,51 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { onTestFinished } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.ts';
 import { issueToken } from '../auth/tokens.ts';
+import { IN_MEMORY } from '../db/connect.ts';
 import type { Member } from '../db/schema.ts';
 
-/** A server on a fresh in-memory database and its own upload folder, closed when the test ends. */
+/** The PostgreSQL server of the PostgreSQL pass (`vitest.postgres.config.ts`); unset: tests run on SQLite. */
+const postgres = process.env.DATABASE_URL || undefined;
+
+async function onPostgres(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: postgres });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * A database of the test's own that outlives a server, so that the test can start another on it;
+ * removed when the test ends. In the PostgreSQL pass a schema of its own, else a SQLite file.
+ */
+export async function scratchDatabase(): Promise<string> {
+  if (postgres) {
+    const schema = `test_${randomBytes(8).toString('hex')}`;
+    await onPostgres(`create schema ${schema}`);
+    onTestFinished(() => onPostgres(`drop schema ${schema} cascade`));
+    const url = new URL(postgres);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    return url.href;
+  }
+  const folder = await mkdtemp(join(tmpdir(), 'qinghe-db-'));
+  onTestFinished(() => rm(folder, { recursive: true, force: true }));
+  return join(folder, 'shop.sqlite');
+}
+
+/** A server on a fresh database (in memory, or a schema of its own in the PostgreSQL pass) with its own upload folder, closed when the test ends. */
 export async function build(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  const database = options.database ?? (postgres ? await scratchDatabase() : IN_MEMORY);
   const uploadDir = await mkdtemp(join(tmpdir(), 'qinghe-uploads-'));
-  const app = await buildServer({ database: ':memory:', ...options, settings: { uploadDir, ...options.settings } });
+  const app = await buildServer({ ...options, database, settings: { uploadDir, ...options.settings } });
   onTestFinished(async () => {
     await app.close();
     await rm(uploadDir, { recursive: true, force: true });

@@ -1,10 +1,11 @@
 import type { Kysely } from 'kysely';
+import { serialKey } from '../dialect.ts';
 
 // Migrations speak to the tables as they were then, not to today's typed schema.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('members')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('member_no', 'varchar(20)', (c) => c.notNull().unique())
     .addColumn('mobile', 'varchar(20)', (c) => c.unique())
     .addColumn('nickname', 'varchar(64)', (c) => c.notNull().defaultTo(''))
@@ -22,7 +23,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('referrals')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('tui_id', 'varchar(20)', (c) => c.notNull())
     .addColumn('member_id', 'integer', (c) => c.references('members.id').onDelete('cascade'))
     .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
@@ -33,7 +34,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('foods')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('name', 'varchar(128)', (c) => c.notNull())
     .addColumn('picture', 'varchar(512)', (c) => c.notNull())
     .addColumn('price_fen', 'integer', (c) => c.notNull())
@@ -46,7 +47,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('splashes')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('food_id', 'integer', (c) => c.notNull().references('foods.id').onDelete('cascade'))
     .addColumn('picture', 'varchar(512)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))

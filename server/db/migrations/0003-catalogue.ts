@@ -1,10 +1,11 @@
 import type { Kysely } from 'kysely';
+import { serialKey } from '../dialect.ts';
 
 // Migrations speak to the tables as they were then, not to today's typed schema.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('categories')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('name', 'varchar(32)', (c) => c.notNull())
     .addColumn('icon', 'varchar(512)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
@@ -13,7 +14,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('sub_categories')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('cat_id', 'integer', (c) => c.notNull().references('categories.id').onDelete('cascade'))
     .addColumn('name', 'varchar(32)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
@@ -35,7 +36,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('food_specs')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('food_id', 'integer', (c) => c.notNull().references('foods.id').onDelete('cascade'))
     .addColumn('name', 'varchar(64)', (c) => c.notNull())
     .addColumn('stock', 'integer', (c) => c.notNull().defaultTo(0))
@@ -45,7 +46,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('food_pictures')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('food_id', 'integer', (c) => c.notNull().references('foods.id').onDelete('cascade'))
     .addColumn('picture', 'varchar(512)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
@@ -63,7 +64,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('zones')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('name', 'varchar(32)', (c) => c.notNull())
     .addColumn('picture', 'varchar(512)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
@@ -83,7 +84,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   // One picture of the home page's composed blocks; it opens a zone or, in the top goods, a goods item.
   await db.schema
     .createTable('home_blocks')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('block', 'varchar(16)', (c) => c.notNull())
     .addColumn('zone_id', 'integer', (c) => c.references('zones.id').onDelete('cascade'))
     .addColumn('food_id', 'integer', (c) => c.references('foods.id').onDelete('cascade'))
@@ -94,7 +95,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('slides')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('food_id', 'integer', (c) => c.references('foods.id').onDelete('set null'))
     .addColumn('picture', 'varchar(512)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
@@ -104,7 +105,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('hot_categories')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('name', 'varchar(32)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
@@ -112,7 +113,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('hot_foods')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('hot_category_id', 'integer', (c) => c.notNull().references('hot_categories.id').onDelete('cascade'))
     .addColumn('food_id', 'integer', (c) => c.notNull().references('foods.id').onDelete('cascade'))
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
@@ -122,7 +123,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('hot_words')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('word', 'varchar(20)', (c) => c.notNull())
     .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
@@ -130,7 +131,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('notices')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('title', 'varchar(128)', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('main_image', 'varchar(512)', (c) => c.notNull().defaultTo(''))
@@ -163,7 +164,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('cart_lines')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', serialKey(db))
     .addColumn('member_id', 'integer', (c) => c.notNull().references('members.id').onDelete('cascade'))
     .addColumn('food_id', 'integer', (c) => c.notNull().references('foods.id').onDelete('cascade'))
     .addColumn('spec_id', 'integer', (c) => c.notNull().references('food_specs.id').onDelete('cascade'))

@@ -1,4 +1,4 @@
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { demoCategories } from './catalogue-data.ts';
 import { demoPicture } from './pictures.ts';
 

@@ -1,7 +1,7 @@
 import type { Transaction } from 'kysely';
 import { indexGoodsName } from '../../catalogue/search.ts';
 import type { Database } from '../schema.ts';
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { demoCategories, demoGoods, type DemoCategory, type DemoGoods } from './catalogue-data.ts';
 import { demoPicture } from './pictures.ts';
 

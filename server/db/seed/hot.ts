@@ -1,4 +1,4 @@
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { demoGoodsIds } from './foods.ts';
 import { demoHotCategories, demoHotWords } from './home-data.ts';
 

@@ -1,5 +1,5 @@
 import { NoticeType } from '../../../contract/xcx.ts';
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { demoNotice } from './home-data.ts';
 import { demoPicture } from './pictures.ts';
 

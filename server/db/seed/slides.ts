@@ -1,4 +1,4 @@
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { demoGoodsIds } from './foods.ts';
 import { demoSlides } from './home-data.ts';
 import { demoPicture } from './pictures.ts';

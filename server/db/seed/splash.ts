@@ -1,4 +1,4 @@
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { APPLE } from './catalogue-data.ts';
 
 export const seedSplash: SeedStep = async (trx) => {

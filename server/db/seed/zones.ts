@@ -1,5 +1,5 @@
 import { HomeBlock } from '../schema.ts';
-import type { SeedStep } from '../seed.ts';
+import type { SeedStep } from './step.ts';
 import { demoGoods } from './catalogue-data.ts';
 import { demoGoodsIds } from './foods.ts';
 import { demoHome, demoZones } from './home-data.ts';

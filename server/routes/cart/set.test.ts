@@ -63,3 +63,13 @@ test.each([
   expect(await call(s.app, cartSet, fields(s), who === 'member' ? s.token : who)).toEqual({ code, msg, data: null });
   expect(await lines(s.app)).toEqual([]);
 });
+
+test('should hold the stock when one member’s additions race each other', async () => {
+  const { app, orange, token } = await shop();
+  const replies = await Promise.all(
+    Array.from({ length: 8 }, () => call(app, cartSet, { id: orange.id, number: 1, food_guige_id: orange.specs[0] }, token)),
+  );
+  expect(replies.filter(({ code }) => code === 200)).toHaveLength(5);
+  expect(replies.filter(({ code }) => code !== 200)).toEqual(Array(3).fill({ code: 400, msg: '购物车中已有5件，已达库存上限', data: null }));
+  expect((await lines(app)).map(({ number }) => number)).toEqual([5]);
+});

@@ -12,6 +12,7 @@ import { useCode } from '../../accounts/sms-codes.ts';
 import { sendCode } from '../../accounts/sms.ts';
 import { issueTicket, useTicket } from '../../accounts/tickets.ts';
 import type { Database } from '../../db/schema.ts';
+import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
 import { defineRoute } from '../route.ts';
 import { CREDENTIAL, MOBILE, PASSWORD, SMS, TICKET } from './fields.ts';
@@ -62,7 +63,7 @@ export const registerPwd = defineRoute(memberLoginAppRegisterPwd, {
     const number = readMobile(mobile);
     const passwordHash = await hashPassword(readPassword(pwd));
     const identity = await identityOf(server, extra);
-    const member = await server.db.transaction().execute(async (trx) => {
+    const member = await write(server.db, async (trx) => {
       await refuseIfRegistered(trx, number);
       await useTicket(trx, number, 'register', ticket);
       const created = await createMember(trx, { mobile: number, passwordHash });

@@ -9,6 +9,7 @@ import { useCode } from '../../accounts/sms-codes.ts';
 import { sendCode } from '../../accounts/sms.ts';
 import { issueTicket, useTicket } from '../../accounts/tickets.ts';
 import type { Database, Member } from '../../db/schema.ts';
+import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
 import { defineRoute } from '../route.ts';
 import { MOBILE, PASSWORD, SMS, TICKET } from './fields.ts';
@@ -50,7 +51,7 @@ export const resetPwd = defineRoute(memberLoginAppResetPwd, {
   handler: async ({ mobile, pwd, ticket }, { server }) => {
     const number = readMobile(mobile);
     const passwordHash = await hashPassword(readPassword(pwd));
-    await server.db.transaction().execute(async (trx) => {
+    await write(server.db, async (trx) => {
       const member = await accountOf(trx, number);
       await useTicket(trx, number, 'reset', ticket);
       await trx.updateTable('members').set({ password_hash: passwordHash }).where('id', '=', member.id).execute();

@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, test } from 'vitest';
+import { write } from '../db/write.ts';
+import { OrderStatus, type OrderStatusCode } from '../db/schema.ts';
+import { Refused } from '../envelope.ts';
+import { build, signedIn } from '../testing/build.ts';
+import { cancelExpired, cancelOrder, cancelPayment, confirmReceipt, settlePayment } from './states.ts';
+
+const AT = '2026-12-24T08:00:00.000Z';
+
+interface Fixture {
+  wallet?: number;
+  jifen?: number;
+  /** Points the payment spent and holds. */
+  spent?: number;
+  total?: number;
+  earns?: number;
+  withCoupon?: boolean;
+  orders?: number;
+  status?: OrderStatusCode;
+  deadline?: string;
+}
+
+let memberNo = 20000;
+
+/** A member holding `wallet` fen and `jifen` points, with one unpaid payment of `orders` orders. */
+async function unpaid(app: FastifyInstance, { wallet = 50000, jifen = 100, spent = 0, total = 30000, earns = 0, withCoupon = false, orders = 2, status = OrderStatus.unpaid, deadline = '2026-12-24T09:00:00.000Z' }: Fixture = {}) {
+  const { member } = await signedIn(app, String((memberNo += 1)));
+  await app.db.updateTable('members').set({ wallet_fen: wallet, jifen }).where('id', '=', member.id).execute();
+  const payment = await app.db
+    .insertInto('payments')
+    .values({ member_id: member.id, order_sn: `SN${memberNo}`, purpose: 'order', status: 'unpaid', pay_type: 2, jifen: spent, total_fen: total, get_jifen: earns, created_at: AT, updated_at: AT })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  let couponId: number | null = null;
+  if (withCoupon) {
+    const kind = await app.db.insertInto('coupon_kinds').values({ name: '满100减10', price_fen: 1000, end_date: '2027-12-31', created_at: AT }).returning('id').executeTakeFirstOrThrow();
+    const coupon = await app.db.insertInto('member_coupons').values({ member_id: member.id, kind_id: kind.id, held_by: payment.id, created_at: AT }).returning('id').executeTakeFirstOrThrow();
+    couponId = coupon.id;
+    await app.db.updateTable('payments').set({ coupon_id: couponId }).where('id', '=', payment.id).execute();
+  }
+  const ids: number[] = [];
+  for (let n = 0; n < orders; n += 1) {
+    const order = await app.db
+      .insertInto('orders')
+      .values({
+        member_id: member.id, payment_id: payment.id, order_number: `ON${memberNo}${n}`, status, food_id: 1, spec_id: 1, food_name: '苹果', spec_name: '一箱',
+        picture: 'a.png', price_fen: 15000, quantity: 1, all_fen: 15000, vip_all_fen: 14250, recipient: '{}', created_at: AT, updated_at: AT, deadline,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.push(order.id);
+  }
+  return { memberId: member.id, paymentId: payment.id, couponId, orderIds: ids };
+}
+
+const holdings = async (app: FastifyInstance, memberId: number) => {
+  const member = await app.db.selectFrom('members').select(['wallet_fen', 'jifen']).where('id', '=', memberId).executeTakeFirstOrThrow();
+  const orders = await app.db.selectFrom('orders').select('status').where('member_id', '=', memberId).orderBy('id').execute();
+  const coupons = await app.db.selectFrom('member_coupons').select(['held_by', 'used_at']).where('member_id', '=', memberId).execute();
+  const wallet = await app.db.selectFrom('wallet_ledger').select(['change_fen', 'balance_fen', 'reason']).where('member_id', '=', memberId).execute();
+  const points = await app.db.selectFrom('points_ledger').select(['change', 'balance', 'reason']).where('member_id', '=', memberId).execute();
+  return { ...member, orders: orders.map((o) => o.status), coupons, wallet, points };
+};
+
+const refusalOf = async (work: Promise<unknown>) => {
+  const error = await work.then(() => undefined, (e: unknown) => e);
+  expect(error).toBeInstanceOf(Refused);
+  return (error as Refused).message;
+};
+
+describe('paying', () => {
+  test('should debit the wallet, spend the coupon, credit the points and move every order of the payment, once', async () => {
+    const app = await build();
+    const { memberId, paymentId } = await unpaid(app, { earns: 300, withCoupon: true });
+    const pay = () => write(app.db, (trx) => settlePayment(trx, { paymentId, payType: 2, paySn: 'W1', amountFen: 30000, at: AT }));
+    expect(await pay()).toBe('applied');
+    expect(await pay()).toBe('already');
+    const after = await holdings(app, memberId);
+    expect(after).toMatchObject({ wallet_fen: 20000, jifen: 400, orders: [OrderStatus.paid, OrderStatus.paid] });
+    expect(after.coupons[0].used_at).toBe(AT);
+    expect(after.wallet).toEqual([{ change_fen: -30000, balance_fen: 20000, reason: 'order' }]);
+    expect(after.points).toEqual([{ change: 300, balance: 400, reason: 'earn' }]);
+  });
+
+  test('should take a provider payment without touching the wallet', async () => {
+    const app = await build();
+    const { memberId, paymentId } = await unpaid(app);
+    await write(app.db, (trx) => settlePayment(trx, { paymentId, payType: 3, paySn: 'WX1', amountFen: 30000, at: AT }));
+    expect(await holdings(app, memberId)).toMatchObject({ wallet_fen: 50000, wallet: [], orders: [OrderStatus.paid, OrderStatus.paid] });
+  });
+
+  test.each([
+    ['an amount other than the record', { amountFen: 29999 }, {}, '支付金额与订单不符'],
+    ['a wallet that holds too little', {}, { wallet: 29999 }, '钱包可用余额不足'],
+  ])('should refuse %s and change nothing', async (_case, paid, fixture, msg) => {
+    const app = await build();
+    const { memberId, paymentId } = await unpaid(app, { earns: 300, withCoupon: true, ...fixture });
+    const before = await holdings(app, memberId);
+    expect(await refusalOf(write(app.db, (trx) => settlePayment(trx, { paymentId, payType: 2, paySn: 'W', amountFen: 30000, at: AT, ...paid })))).toBe(msg);
+    expect(await holdings(app, memberId)).toEqual(before);
+  });
+
+  test('should refuse to pay a cancelled payment', async () => {
+    const app = await build();
+    const { paymentId } = await unpaid(app);
+    await write(app.db, (trx) => cancelPayment(trx, paymentId, AT));
+    expect(await refusalOf(write(app.db, (trx) => settlePayment(trx, { paymentId, payType: 3, paySn: 'WX', amountFen: 30000, at: AT })))).toBe('订单已取消，不能支付');
+  });
+
+  test('should never take a wallet below 0 when payments of one member arrive together', async () => {
+    const app = await build();
+    const first = await unpaid(app, { wallet: 50000 });
+    const second = await app.db
+      .insertInto('payments')
+      .values({ member_id: first.memberId, order_sn: 'SN-second', purpose: 'order', status: 'unpaid', pay_type: 2, total_fen: 30000, created_at: AT, updated_at: AT })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const results = await Promise.allSettled(
+      [first.paymentId, second.id, first.paymentId, second.id].map((paymentId) =>
+        write(app.db, (trx) => settlePayment(trx, { paymentId, payType: 2, paySn: `W${paymentId}`, amountFen: 30000, at: AT })),
+      ),
+    );
+    expect(results.filter((r) => r.status === 'fulfilled' && r.value === 'applied')).toHaveLength(1);
+    const after = await holdings(app, first.memberId);
+    expect(after.wallet_fen).toBe(20000);
+    expect(after.wallet).toEqual([{ change_fen: -30000, balance_fen: 20000, reason: 'order' }]);
+  });
+});
+
+describe('cancelling', () => {
+  test('should cancel every order of the submission and give back the points and the coupon it held', async () => {
+    const app = await build();
+    const { memberId, orderIds, couponId } = await unpaid(app, { jifen: 100, spent: 200, withCoupon: true });
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[0], AT));
+    const after = await holdings(app, memberId);
+    expect(after).toMatchObject({ jifen: 300, orders: [OrderStatus.cancelled, OrderStatus.cancelled] });
+    expect(after.coupons).toEqual([{ held_by: null, used_at: null }]);
+    expect(after.points).toEqual([{ change: 200, balance: 300, reason: 'cancel' }]);
+    const ledger = await app.db.selectFrom('coupon_ledger').select('action').where('coupon_id', '=', couponId).execute();
+    expect(ledger.map((row) => row.action)).toEqual(['release']);
+  });
+
+  test.each([
+    ['a paid order', { status: OrderStatus.paid }, '该订单不能取消'],
+    ['a cancelled order', { status: OrderStatus.cancelled }, '该订单不能取消'],
+  ])('should refuse to cancel %s', async (_case, fixture, msg) => {
+    const app = await build();
+    const { memberId, orderIds } = await unpaid(app, fixture);
+    expect(await refusalOf(write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[0], AT)))).toBe(msg);
+  });
+
+  test("should not let a member cancel another member's order", async () => {
+    const app = await build();
+    const mine = await unpaid(app);
+    const theirs = await unpaid(app);
+    expect(await refusalOf(write(app.db, (trx) => cancelOrder(trx, mine.memberId, theirs.orderIds[0], AT)))).toBe('订单不存在');
+    expect((await holdings(app, theirs.memberId)).orders).toEqual([OrderStatus.unpaid, OrderStatus.unpaid]);
+  });
+
+  test('should cancel the payments whose deadline has passed and leave the others', async () => {
+    const app = await build();
+    const late = await unpaid(app, { deadline: '2026-12-24T07:59:59.000Z', spent: 50 });
+    const due = await unpaid(app, { deadline: '2026-12-24T08:30:00.000Z' });
+    expect(await write(app.db, (trx) => cancelExpired(trx, AT))).toBe(1);
+    expect(await holdings(app, late.memberId)).toMatchObject({ jifen: 150, orders: [OrderStatus.cancelled, OrderStatus.cancelled] });
+    expect((await holdings(app, due.memberId)).orders).toEqual([OrderStatus.unpaid, OrderStatus.unpaid]);
+  });
+});
+
+describe('receiving', () => {
+  test('should confirm only a shipped order, and only one', async () => {
+    const app = await build();
+    const { memberId, orderIds } = await unpaid(app, { status: OrderStatus.shipped });
+    await write(app.db, (trx) => confirmReceipt(trx, memberId, orderIds[0], AT));
+    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.received, OrderStatus.shipped]);
+    expect(await refusalOf(write(app.db, (trx) => confirmReceipt(trx, memberId, orderIds[0], AT)))).toBe('该订单不能确认收货');
+  });
+});
