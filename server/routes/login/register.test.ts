@@ -123,3 +123,15 @@ test.each([
   expect(await register(app, { ticket, pwd })).toEqual({ code: 400, msg, data: null });
   expect((await register(app, { ticket, pwd: 'abc123456' })).code).toBe(200);
 });
+
+test.each([6, 20])('should take a password of exactly %i characters for registration, sign-in and reset', async (length) => {
+  const app = await build();
+  const first = 'a1b2c3d4e5f6g7h8i9j0'.slice(0, length);
+  const second = first.toUpperCase();
+  await registered(app, MOBILE, first);
+  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: first })).code).toBe(200);
+  frozenClock().later(61_000);
+  const ticket = await ticketFor(app, 'reset', MOBILE);
+  expect(await call(app, '/member/login/app/reset/pwd', { mobile: MOBILE, pwd: second, ticket })).toEqual({ code: 200, msg: '', data: null });
+  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: second })).code).toBe(200);
+});
