@@ -39,6 +39,7 @@ export default fp(
     const gate = async (request: FastifyRequest) => {
       if (!answers(request)) refuse(Refusal.notFound, '接口不存在');
     };
+    // The gate runs first, before anything reads the request.
     app.addHook('onRoute', (route) => {
       if (route.url.startsWith(SANDBOX_ROUTES)) route.onRequest = [gate, ...[route.onRequest ?? []].flat()];
     });
