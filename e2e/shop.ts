@@ -3,10 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFailed, onTestFinished } from 'vitest';
 import { startServer } from '../server/main.ts';
 import { parseSettings } from '../server/settings.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+
+// Refusals that break nothing: Vant's icon font names a copy on a third-party site after the one
+// it inlines, and the sanitiser's inert parse of a description reports the handlers it then strips.
+const EXPECTED_REFUSALS = ['//at.alicdn.com/', 'Executing inline event handler'];
 
 export interface Shop {
   /** The server, for looking into its database. */
@@ -52,6 +56,13 @@ export const useShop = (): Shop => {
     });
     contexts.push(context);
     const page = await context.newPage();
+    // Whatever the shop's content security policy refuses is a screen it broke.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.includes('Content Security Policy') && !EXPECTED_REFUSALS.some((expected) => text.includes(expected))) refused.push(text);
+    });
+    onTestFinished(() => expect(refused, 'refused by the content security policy').toEqual([]));
     onTestFailed(async ({ task }) => {
       await page.screenshot({ path: `e2e/artifacts/${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png` }).catch(() => {});
     });

@@ -1,4 +1,4 @@
-import { closeOnSignals, startServer } from '../server/main.ts';
+import { closeOnSignals, modeNotice, startServer } from '../server/main.ts';
 import { parseSettings, SettingsError } from '../server/settings.ts';
 import { ensureClientBuilt } from './client-build.ts';
 
@@ -7,7 +7,8 @@ try {
   await ensureClientBuilt();
   const { app, address } = await startServer(settings);
   closeOnSignals(app);
-  console.log(`\n  青禾小铺 is open at ${address}\n  (Ctrl-C stops it)\n`);
+  const notice = modeNotice(settings).replace(/^/gm, '  ');
+  console.log(`\n${notice}\n\n  青禾小铺 is open at ${address}\n  (Ctrl-C stops it)\n`);
 } catch (error) {
   console.error(error instanceof SettingsError ? error.message : error);
   process.exit(1);

@@ -41,6 +41,18 @@ test.each([
   expect(await referralCount(app)).toBe(0);
 });
 
+test.each([
+  ['/api/food/info?id=%E0%A4%A', 200, { code: 400, msg: '参数 id 格式不正确', data: null }],
+  ['/api/food/%E0%A4%A', 200, { code: 400, msg: '请求格式不正确', data: null }],
+  ['/api/%E0%A4%A?id=1', 200, { code: 400, msg: '请求格式不正确', data: null }],
+  ['/img/%E0%A4%A.png', 400, '请求格式不正确'],
+])('should answer the address %s, which does not decode, in its own way', async (url, status, body) => {
+  const app = await build();
+  const response = await app.inject({ url });
+  expect(response.statusCode).toBe(status);
+  expect(typeof body === 'string' ? response.body : response.json()).toEqual(body);
+});
+
 test('should hide an unexpected failure from the member and log it without the token', async () => {
   const lines: string[] = [];
   const app = await build({ logger: { write: (line) => void lines.push(line) } });

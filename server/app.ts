@@ -5,7 +5,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
-import errors, { API_PREFIX } from './plugins/errors.ts';
+import errors, { API_PREFIX, frameworkErrors } from './plugins/errors.ts';
+import purge from './plugins/purge.ts';
+import rateLimits from './plugins/rate-limits.ts';
+import sandbox from './plugins/sandbox.ts';
+import securityHeaders from './plugins/security-headers.ts';
 import staticFiles from './plugins/static.ts';
 import apiRoutes from './routes/index.ts';
 import { parseSettings, type ShopSettings } from './settings.ts';
@@ -41,10 +45,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   settings.uploadDir = resolve(settings.uploadDir);
   mkdirSync(settings.uploadDir, { recursive: true });
 
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false) });
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false),
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
+    frameworkErrors,
+  });
   app.decorate('settings', settings);
   await app.register(errors);
+  await app.register(securityHeaders);
   await app.register(database, { target: options.database, demo: options.seed ?? false });
+  await app.register(purge);
+  await app.register(sandbox);
+  await app.register(rateLimits);
   await app.register(auth);
   await app.register(formbody);
   await app.register(multipart, {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { pathToFileURL } from 'node:url';
 import { buildServer, type ServerOptions } from './app.ts';
-import { parseSettings, SettingsError, type Settings } from './settings.ts';
+import { parseSettings, SettingsError, type Settings, type ShopSettings } from './settings.ts';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -22,6 +22,21 @@ export async function startServer(settings: Settings, options: Pick<ServerOption
 function addressToOpen(host: string, port: number): string {
   const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${name}:${port}/`;
+}
+
+/** What the shop says at start about the mode it runs in, so nobody takes the sandbox for the real thing. */
+export function modeNotice({ sandbox, sandboxOpen, initialPassword }: Pick<ShopSettings, 'sandbox' | 'sandboxOpen' | 'initialPassword'>): string {
+  const lines = sandbox
+    ? [
+        'SANDBOX MODE: SMS, WeChat, QQ, Apple and one-click sign-in are simulated; not for real members.',
+        sandboxOpen
+          ? 'SANDBOX_OPEN is on: anyone who reaches this server can read every SMS code and sign in as any number.'
+          : 'The sandbox answers this machine only (SANDBOX_OPEN=on opens it to every client).',
+        'To run the shop for real, start it with SANDBOX=off (README: "Running the shop for real").',
+      ]
+    : ['Running for real (SANDBOX=off): no sandbox; SMS and provider sign-in are refused until a real provider is built in.'];
+  if (initialPassword !== '') lines.push(`Accounts opened by SMS or one-click sign-in get the shared initial password ${initialPassword}.`);
+  return lines.join('\n');
 }
 
 /** Closes the server once on SIGINT or SIGTERM, letting requests under way finish. */
@@ -50,7 +65,7 @@ async function main(): Promise<void> {
   }
   const { app, address } = await startServer(settings);
   closeOnSignals(app);
-  console.log(`青禾小铺 is open at ${address}`);
+  console.log(`${modeNotice(settings)}\n青禾小铺 is open at ${address}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -1,4 +1,6 @@
+import { isIP } from 'node:net';
 import { isPostgresUrl } from './db/dialect.ts';
+import { joinHost, splitHost } from './urls.ts';
 
 /** Where the server listens and keeps its files. */
 export interface PlaceSettings {
@@ -26,8 +28,14 @@ export interface ShopSettings {
   refundPrice: string;
   /** Payment, sign-in and SMS go to the sandbox instead of real providers. */
   sandbox: boolean;
+  /** The sandbox's endpoints answer every client, not only this machine's. */
+  sandboxOpen: boolean;
   /** The password of accounts a first SMS sign-in creates, told on the login page; empty: such accounts get none. */
   initialPassword: string;
+  /** Host names (with a port where one is given) a request may name in `Host`; the first stands in for any other. */
+  trustedHosts: string[];
+  /** Addresses and ranges of the proxies whose X-Forwarded-* headers are believed; empty: none. */
+  trustProxy: string[];
 }
 
 export type Settings = PlaceSettings & ShopSettings;
@@ -47,6 +55,9 @@ const TRUE = new Set(['1', 'true', 'yes', 'on']);
 const FALSE = new Set(['0', 'false', 'no', 'off']);
 // The rule members' own passwords follow.
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
+const SANDBOX_PASSWORD = '908172';
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
 /** Reads every setting from the environment; throws one error naming every bad value. */
 export function parseSettings(env: Environment): Settings {
@@ -64,8 +75,9 @@ export function parseSettings(env: Environment): Settings {
   const databaseUrl = env.DATABASE_URL?.trim() ?? '';
   if (databaseUrl && !isPostgresUrl(databaseUrl)) problems.push('DATABASE_URL: expected a postgres:// address');
 
-  const settings: Settings = {
-    host: read('HOST', '127.0.0.1', text, 'a host name or address'),
+  const host = read('HOST', '127.0.0.1', text, 'a host name or address');
+  const settings: Omit<Settings, 'initialPassword'> = {
+    host,
     port: read('PORT', 8080, (t) => wholeIn(t, 0, 65535), 'a port number from 0 to 65535'),
     database: databaseUrl || read('DATABASE', './data/shop.sqlite', text, 'a file path'),
     demo: read('DEMO', true, flag, 'on or off'),
@@ -77,14 +89,17 @@ export function parseSettings(env: Environment): Settings {
     jifenPrice: read('JIFEN_PRICE', '0.01', (t) => (DECIMAL.test(t) ? t : undefined), 'a decimal such as 0.01'),
     refundPrice: read('REFUND_PRICE', '0.02', share, 'a decimal share from 0 to 1 such as 0.02'),
     sandbox: read('SANDBOX', true, flag, 'on or off'),
-    // Set but empty is a choice of its own: no initial password at all.
-    initialPassword:
-      env.INITIAL_PASSWORD !== undefined && env.INITIAL_PASSWORD.trim() === ''
-        ? ''
-        : read('INITIAL_PASSWORD', '908172', (t) => (PASSWORD.test(t) ? t : undefined), '6 to 20 letters and digits, or empty for none'),
+    sandboxOpen: read('SANDBOX_OPEN', false, flag, 'on or off'),
+    trustedHosts: read('TRUSTED_HOSTS', listeningHosts(host), (t) => list(t, hostName), 'host names such as shop.example.com or 192.168.1.5:8080, separated by commas'),
+    trustProxy: read('TRUST_PROXY', [], (t) => list(t, address), 'addresses or ranges such as 127.0.0.1 or 10.0.0.0/8, separated by commas'),
   };
+  // Set but empty is a choice of its own: no initial password at all. A shop for real shares none unless told to.
+  const initialPassword =
+    env.INITIAL_PASSWORD !== undefined && env.INITIAL_PASSWORD.trim() === ''
+      ? ''
+      : read('INITIAL_PASSWORD', settings.sandbox ? SANDBOX_PASSWORD : '', (t) => (PASSWORD.test(t) ? t : undefined), '6 to 20 letters and digits, or empty for none');
   if (problems.length > 0) throw new SettingsError(problems);
-  return settings;
+  return { ...settings, initialPassword };
 }
 
 function wholeIn(text: string, min: number, max: number): number | undefined {
@@ -107,4 +122,31 @@ function webAddress(text: string): string | undefined {
   const url = new URL(text);
   if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) return undefined;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/** Every item of a comma-separated list, each read by `parse`; undefined when any is bad. */
+function list(text: string, parse: (item: string) => string | undefined): string[] | undefined {
+  const items = text.split(',').map((item) => parse(item.trim()));
+  return items.every((item): item is string => item !== undefined) ? [...new Set(items)] : undefined;
+}
+
+/** A host as `Host` names it, lower-cased, IPv6 in brackets: "shop.example.com", "[::1]:8080". */
+function hostName(text: string): string | undefined {
+  const bare = isIP(text) === 6 ? `[${text}]` : text;
+  const host = splitHost(bare);
+  return host && URL.canParse(`http://${bare}/`) ? joinHost(host) : undefined;
+}
+
+// A wildcard listens on every address but is none a request could name.
+const listeningHosts = (host: string): string[] => {
+  const own = WILDCARD_HOSTS.has(host) ? undefined : hostName(host);
+  return [...new Set([...(own ? [own] : []), ...LOOPBACK_HOSTS])];
+};
+
+function address(text: string): string | undefined {
+  const [ip, bits, extra] = text.split('/');
+  const version = isIP(ip);
+  if (version === 0 || extra !== undefined) return undefined;
+  if (bits === undefined) return ip;
+  return wholeIn(bits, 0, version === 4 ? 32 : 128) === undefined ? undefined : text;
 }

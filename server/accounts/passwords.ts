@@ -1,13 +1,21 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { WorkQueue } from './work-queue.ts';
 
 const COST = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
+// scrypt runs on libuv's pool of four threads, which also reads the files the shop serves: hashing
+// may take two of them, so a flood of sign-ins queues here instead of in front of every picture.
+const hashing = new WorkQueue(2, 200);
+
 const derive = (password: string, salt: Buffer, { N, r, p }: { N: number; r: number; p: number }): Promise<Buffer> =>
-  new Promise((resolve, reject) => {
-    const options: ScryptOptions = { N, r, p, maxmem: 64 * 1024 * 1024 };
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        const options: ScryptOptions = { N, r, p, maxmem: 64 * 1024 * 1024 };
+        scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 
 /** "scrypt$N$r$p$salt$hash": the cost travels with the hash, so it can be raised later. */
 export async function hashPassword(password: string): Promise<string> {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../contract/envelope.ts';
 import { refuse } from '../envelope.ts';
-import { openPhone, univerifiedNumber, vouchedBy, type Identity, type IdentityType } from './sandbox/providers.ts';
+import type { Identity, IdentityType } from './sandbox/providers.ts';
 
 export type { Identity, IdentityType };
 
@@ -18,7 +18,7 @@ function requireSandbox(app: FastifyInstance, what: string): void {
 /** The identity a sign-in credential vouches for; refused unless it vouches for exactly `claimed`. */
 export function checkIdentity(app: FastifyInstance, type: IdentityType, credential: string, claimed: Identity): Identity {
   requireSandbox(app, `${names[type]}登录`);
-  const vouched = vouchedBy(type, credential);
+  const vouched = app.sandbox.vouchedBy(type, credential);
   // Apple gives no union id; WeChat and QQ must send theirs as the credential states it.
   if (!vouched || vouched.openid !== claimed.openid || vouched.unionid !== claimed.unionid) {
     refuse(Refusal.forbidden, `${names[type]}授权已失效，请重新登录`);
@@ -29,7 +29,7 @@ export function checkIdentity(app: FastifyInstance, type: IdentityType, credenti
 /** The number service's exchange, run by the shop itself. */
 export function univerifyNumber(app: FastifyInstance, accessToken: string, openid: string): string {
   requireSandbox(app, '一键登录');
-  const mobile = univerifiedNumber(accessToken, openid);
+  const mobile = app.sandbox.univerifiedNumber(accessToken, openid);
   if (!mobile) refuse(Refusal.forbidden, '本机号码校验失败，请使用其他方式登录');
   return mobile;
 }
@@ -37,9 +37,9 @@ export function univerifyNumber(app: FastifyInstance, accessToken: string, openi
 /** The number of a WeChat phone-number authorization, with the WeChat identity whose sign-in sealed it. */
 export function authorizedPhone(app: FastifyInstance, code: string, encryptedData: string, iv: string): { identity: Identity; mobile: string } {
   requireSandbox(app, '微信授权');
-  const identity = code === '' ? undefined : vouchedBy('wx', code);
+  const identity = code === '' ? undefined : app.sandbox.vouchedBy('wx', code);
   if (!identity) refuse(Refusal.forbidden, '授权登录失败');
-  const mobile = openPhone(identity.openid, encryptedData, iv);
+  const mobile = app.sandbox.openPhone(identity.openid, encryptedData, iv);
   if (!mobile) refuse(Refusal.forbidden, '手机号授权已失效，请重新授权');
   return { identity, mobile };
 }

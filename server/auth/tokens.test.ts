@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from 'vitest';
 import { build, signedIn } from '../testing/build.ts';
-import { hashToken, issueToken, memberByToken } from './tokens.ts';
+import { issueToken, memberByToken } from './tokens.ts';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 test('should find the member a token was issued to, and keep only its hash', async () => {
   const app = await build();
@@ -11,7 +14,7 @@ test('should find the member a token was issued to, and keep only its hash', asy
   expect(await memberByToken(app.db, other)).toEqual(member);
   expect(other).not.toBe(token);
   const stored = await app.db.selectFrom('tokens').select('token_hash').execute();
-  expect(stored.map((row) => row.token_hash).sort()).toEqual([hashToken(token), hashToken(other)].sort());
+  expect(stored.map((row) => row.token_hash).sort()).toEqual([sha256(token), sha256(other)].sort());
 });
 
 test.each([

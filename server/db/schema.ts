@@ -66,10 +66,34 @@ export interface SandboxMessagesTable {
   created_at: Timestamp;
 }
 
-/** One wrong password for a number. */
+/** One password try for a number, counted before it is judged: a wrong one stays until it is 15 minutes old. */
 export interface LoginFailuresTable {
   id: Generated<number>;
   mobile: string;
+  created_at: Timestamp;
+  /** When the try turned out wrong; null while it is being judged. */
+  settled_at: Timestamp | null;
+}
+
+/** The row a number's password tries hold while they are counted, one at a time on any database. */
+export interface PasswordGuardsTable {
+  mobile: string;
+  tried_at: Timestamp;
+}
+
+/** Requests of one client address to one group of routes in the current window. */
+export interface RateLimitsTable {
+  /** The address and the group. */
+  key: string;
+  hits: number;
+  resets_at: Timestamp;
+}
+
+/** A secret the server made for itself at its first start, shared by every process on the database. */
+export interface ServerKeysTable {
+  name: string;
+  /** base64 */
+  value: string;
   created_at: Timestamp;
 }
 
@@ -479,6 +503,9 @@ export interface Database {
   sms_codes: SmsCodesTable;
   phone_tickets: PhoneTicketsTable;
   login_failures: LoginFailuresTable;
+  password_guards: PasswordGuardsTable;
+  rate_limits: RateLimitsTable;
+  server_keys: ServerKeysTable;
   sandbox_messages: SandboxMessagesTable;
   tokens: TokensTable;
   referrals: ReferralsTable;

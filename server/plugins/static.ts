@@ -15,13 +15,8 @@ export default fp<StaticOptions>(
   async (app, { uploadDir, clientDir }) => {
     const files = { decorateReply: false, index: false, dotfiles: 'ignore' } as const;
     await app.register(fastifyStatic, { ...files, root: ARTWORK_DIR, prefix: '/img/' });
-    await app.register(fastifyStatic, {
-      ...files,
-      root: uploadDir,
-      prefix: '/img/uploads/',
-      // Members' files are served as the type their bytes were checked to be, never guessed again by a browser.
-      setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
-    });
+    // Members' files are served as the type their bytes were checked to be: the security headers forbid a browser to guess again.
+    await app.register(fastifyStatic, { ...files, root: uploadDir, prefix: '/img/uploads/' });
     // The user agreement and privacy policies: the privacy site of the login page.
     await app.register(fastifyStatic, { ...files, root: fileURLToPath(new URL('../legal/', import.meta.url)), prefix: '/legal/', index: 'index.html' });
     if (clientDir && existsSync(clientDir)) {

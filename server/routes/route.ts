@@ -4,6 +4,7 @@ import { Refusal } from '../../contract/envelope.ts';
 import type { Member } from '../db/schema.ts';
 import { ok, refuse } from '../envelope.ts';
 import { identify, requireMember } from '../plugins/auth.ts';
+import { plainNumbers } from './numbers.ts';
 
 /** One field as it arrives: form fields are texts, coerced to the type named here. */
 export interface FieldSchema {
@@ -38,6 +39,8 @@ export interface ApiRoute {
   endpoint: Endpoint;
   access: Access;
   schema: object;
+  /** Refuses a number field that is not written as plain decimals, before the schema coerces it. */
+  checkNumbers: (fields: unknown) => void;
   done: string;
   handler: (fields: unknown, request: FastifyRequest) => Promise<unknown>;
 }
@@ -47,6 +50,7 @@ export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, r
     endpoint,
     access: route.member,
     schema: { type: 'object', properties: route.fields, required: route.required ?? [], additionalProperties: false },
+    checkNumbers: plainNumbers(route.fields),
     done: route.done ?? '',
     // Validation has run and the access hook has set `member` by the time this is called.
     handler: async (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
@@ -63,13 +67,17 @@ const mediaTypes: Record<BodyKind, string> = {
 
 /** Mounts routes on `app` at their endpoint paths; every reply is the envelope. */
 export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): void {
-  for (const { endpoint, access, schema, done, handler } of routes) {
+  for (const { endpoint, access, schema, checkNumbers, done, handler } of routes) {
     const inQuery = endpoint.method === 'GET';
     app.route({
       method: endpoint.method,
       url: endpoint.path,
-      onRequest: accessHooks[access],
-      preValidation: inQuery ? [] : [async (request) => acceptBody(request, endpoint.body)],
+      // A copy each: plugins add their own hooks to a route's list.
+      onRequest: [...accessHooks[access]],
+      preValidation: async (request) => {
+        if (!inQuery) acceptBody(request, endpoint.body);
+        checkNumbers(inQuery ? request.query : request.body);
+      },
       schema: endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema },
       handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request), done),
     });

@@ -9,7 +9,7 @@ test.each([
   [null, { host: 'shop.test', 'x-forwarded-proto': 'https' }, `http://shop.test/img/${SPLASH}`],
   ['https://qinghe.example.com/shop', { host: 'internal:8080' }, `https://qinghe.example.com/shop/img/${SPLASH}`],
 ])('should answer the demo splash under the image base (public address %s)', async (publicUrl, headers, url) => {
-  const app = await build({ seed: true, settings: { publicUrl } });
+  const app = await build({ seed: true, settings: { publicUrl, trustedHosts: ['shop.test'] } });
   const apple = await app.db.selectFrom('foods').select('id').where('name', '=', '高山有机红富士苹果').executeTakeFirstOrThrow();
   const response = await app.inject({ url: '/api/food/open', headers });
   expect(response.json()).toEqual({ code: 200, msg: '', data: { id: apple.id, url } });

@@ -6,7 +6,7 @@ test('should write no password, code, ticket, credential or token into the log',
   const lines: string[] = [];
   const app = await build({ logger: { write: (line) => void lines.push(line) } });
   const mobile = '13800138000';
-  const extra = extraOf('weixin');
+  const extra = extraOf(app, 'weixin');
   const ticket = await ticketFor(app, 'register', mobile, extra);
   const code = await lastCode(app, mobile);
   const { data } = await call<{ token: string }>(app, '/member/login/app/register/pwd', { mobile, pwd: 'secret123', extra, ticket });

@@ -36,6 +36,22 @@ test('should refuse every password after five wrong ones in 15 minutes, until th
   expect((await signIn(app, 'abc123')).code).toBe(200);
 });
 
+test('should judge only five of many simultaneous tries, and keep the failures judged beside the right one', async () => {
+  const app = await build();
+  await registered(app, MOBILE, 'abc123');
+  // From as many addresses, so no limit per address stands in for the one per number.
+  const tries = ['abc123', ...Array.from({ length: 59 }, (_, i) => `wrong${i}`)].map((pwd, i) =>
+    app.inject({ method: 'POST', url: '/api/member/login/app/pwd', payload: { mobile: MOBILE, pwd }, remoteAddress: `198.51.100.${i + 1}` }),
+  );
+  const [right, ...wrong] = (await Promise.all(tries)).map((response) => response.json<{ code: number }>());
+  expect(right.code).toBe(200);
+  expect(wrong.filter(({ code }) => code !== 429)).toEqual(Array(4).fill(WRONG));
+  expect(wrong.filter(({ code }) => code === 429)).toEqual(Array(55).fill(LOCKED));
+  // The four wrong ones still count: one more makes five, and then the right password waits too.
+  expect(await signIn(app, 'wrong')).toEqual(WRONG);
+  expect(await signIn(app, 'abc123')).toEqual(LOCKED);
+});
+
 test('should count wrong passwords for a number without an account too', async () => {
   const app = await build();
   for (let i = 0; i < 5; i += 1) expect(await signIn(app, 'abc123')).toEqual(WRONG);

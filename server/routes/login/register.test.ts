@@ -28,7 +28,7 @@ test('should create the account of a verified number and sign it in', async () =
 
 test.each(['weixin', 'qq', 'apple'] as const)('should bind the %s identity of extra to the new account, so it then signs in directly', async (provider) => {
   const app = await build();
-  const extra = extraOf(provider);
+  const extra = extraOf(app, provider);
   const { type, openid, unionid = '', credential } = JSON.parse(extra) as Record<string, string>;
   const route = { wx: 'wx', qq: 'qq', apple: 'apple' }[type];
   expect(await call(app, `/member/login/app/${route}`, { openid, unionid, credential })).toMatchObject({ code: -2 });
@@ -85,22 +85,26 @@ test.each([
   expect(await members(app)).toEqual(before);
 });
 
-const identity = JSON.parse(extraOf('weixin')) as Record<string, string>;
-const other = JSON.parse(extraOf('weixin', 'another-browser-0001')) as Record<string, string>;
+type Identity = Record<string, string | undefined>;
+const changed = (change: (mine: Identity, other: Identity) => Identity) => (app: App) => {
+  const mine = JSON.parse(extraOf(app, 'weixin')) as Identity;
+  return JSON.stringify(change(mine, JSON.parse(extraOf(app, 'weixin', 'another-browser-0001')) as Identity));
+};
 
 test.each([
-  ['that is not JSON', '{not json', '第三方账号信息有误：不是有效的JSON'],
-  ['that is a list', '[1,2]', '第三方账号信息有误：不是有效的JSON对象'],
-  ['of an unknown type', JSON.stringify({ ...identity, type: 'weibo' }), '第三方账号信息有误：未知的登录方式'],
-  ['without openid', JSON.stringify({ ...identity, openid: undefined }), '第三方账号信息有误：缺少openid'],
-  ['without unionid', JSON.stringify({ ...identity, unionid: '' }), '第三方账号信息有误：缺少unionid'],
-  ['without credential', JSON.stringify({ ...identity, credential: undefined }), '第三方账号信息有误：缺少登录凭证'],
-  ['claiming another openid', JSON.stringify({ ...identity, openid: other.openid }), '微信授权已失效，请重新登录'],
-  ['claiming another type', JSON.stringify({ ...identity, type: 'qq' }), 'QQ授权已失效，请重新登录'],
-  ['with the credential of another identity', JSON.stringify({ ...identity, credential: other.credential }), '微信授权已失效，请重新登录'],
-  ['with a tampered credential', JSON.stringify({ ...identity, credential: `${identity.credential}x` }), '微信授权已失效，请重新登录'],
-])('should refuse an extra %s and change nothing', async (_case, extra, msg) => {
+  ['that is not JSON', () => '{not json', '第三方账号信息有误：不是有效的JSON'],
+  ['that is a list', () => '[1,2]', '第三方账号信息有误：不是有效的JSON对象'],
+  ['of an unknown type', changed((mine) => ({ ...mine, type: 'weibo' })), '第三方账号信息有误：未知的登录方式'],
+  ['without openid', changed((mine) => ({ ...mine, openid: undefined })), '第三方账号信息有误：缺少openid'],
+  ['without unionid', changed((mine) => ({ ...mine, unionid: '' })), '第三方账号信息有误：缺少unionid'],
+  ['without credential', changed((mine) => ({ ...mine, credential: undefined })), '第三方账号信息有误：缺少登录凭证'],
+  ['claiming another openid', changed((mine, other) => ({ ...mine, openid: other.openid })), '微信授权已失效，请重新登录'],
+  ['claiming another type', changed((mine) => ({ ...mine, type: 'qq' })), 'QQ授权已失效，请重新登录'],
+  ['with the credential of another identity', changed((mine, other) => ({ ...mine, credential: other.credential })), '微信授权已失效，请重新登录'],
+  ['with a tampered credential', changed((mine) => ({ ...mine, credential: `${mine.credential}x` })), '微信授权已失效，请重新登录'],
+])('should refuse an extra %s and change nothing', async (_case, extraFor, msg) => {
   const app = await build();
+  const extra = extraFor(app);
   expect(await call(app, '/member/login/app/register/sms', { mobile: MOBILE, extra })).toMatchObject({ msg, data: null });
   const ticket = await ticketFor(app, 'register', MOBILE);
   expect(await register(app, { ticket, extra })).toMatchObject({ msg });
@@ -118,4 +122,16 @@ test.each([
   const ticket = await ticketFor(app, 'register', MOBILE);
   expect(await register(app, { ticket, pwd })).toEqual({ code: 400, msg, data: null });
   expect((await register(app, { ticket, pwd: 'abc123456' })).code).toBe(200);
+});
+
+test.each([6, 20])('should take a password of exactly %i characters for registration, sign-in and reset', async (length) => {
+  const app = await build();
+  const first = 'a1b2c3d4e5f6g7h8i9j0'.slice(0, length);
+  const second = first.toUpperCase();
+  await registered(app, MOBILE, first);
+  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: first })).code).toBe(200);
+  frozenClock().later(61_000);
+  const ticket = await ticketFor(app, 'reset', MOBILE);
+  expect(await call(app, '/member/login/app/reset/pwd', { mobile: MOBILE, pwd: second, ticket })).toEqual({ code: 200, msg: '', data: null });
+  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: second })).code).toBe(200);
 });

@@ -10,7 +10,7 @@ import { checkIdentity } from '../../accounts/providers.ts';
 import { signIn } from '../../accounts/sign-in.ts';
 import { useCode } from '../../accounts/sms-codes.ts';
 import { sendCode } from '../../accounts/sms.ts';
-import { issueTicket, useTicket } from '../../accounts/tickets.ts';
+import { checkTicket, issueTicket, useTicket } from '../../accounts/tickets.ts';
 import type { Database } from '../../db/schema.ts';
 import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
@@ -61,8 +61,11 @@ export const registerPwd = defineRoute(memberLoginAppRegisterPwd, {
   required: ['mobile', 'pwd', 'ticket'],
   handler: async ({ mobile, pwd, extra, ticket }, { server }) => {
     const number = readMobile(mobile);
-    const passwordHash = await hashPassword(readPassword(pwd));
+    const password = readPassword(pwd);
     const identity = await identityOf(server, extra);
+    // Hashing is the slow part: only a live ticket is worth it.
+    await checkTicket(server.db, number, 'register', ticket);
+    const passwordHash = await hashPassword(password);
     const member = await write(server.db, async (trx) => {
       await refuseIfRegistered(trx, number);
       await useTicket(trx, number, 'register', ticket);

@@ -7,7 +7,7 @@ import { forgetFailures } from '../../accounts/password-failures.ts';
 import { hashPassword } from '../../accounts/passwords.ts';
 import { useCode } from '../../accounts/sms-codes.ts';
 import { sendCode } from '../../accounts/sms.ts';
-import { issueTicket, useTicket } from '../../accounts/tickets.ts';
+import { checkTicket, issueTicket, useTicket } from '../../accounts/tickets.ts';
 import type { Database, Member } from '../../db/schema.ts';
 import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
@@ -50,7 +50,10 @@ export const resetPwd = defineRoute(memberLoginAppResetPwd, {
   required: ['mobile', 'pwd', 'ticket'],
   handler: async ({ mobile, pwd, ticket }, { server }) => {
     const number = readMobile(mobile);
-    const passwordHash = await hashPassword(readPassword(pwd));
+    const password = readPassword(pwd);
+    // Hashing is the slow part: only a live ticket is worth it.
+    await checkTicket(server.db, number, 'reset', ticket);
+    const passwordHash = await hashPassword(password);
     await write(server.db, async (trx) => {
       const member = await accountOf(trx, number);
       await useTicket(trx, number, 'reset', ticket);

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { build } from '../../testing/build.ts';
-import { call, frozenClock, lastCode } from './testing.ts';
+import { call, frozenClock, lastCode, registered } from './testing.ts';
 
 const MOBILE = '13800138000';
 
@@ -48,17 +48,21 @@ test('should keep the code out of the database and in the sandbox outbox', async
   expect(outbox.json().data.list).toEqual([expect.objectContaining({ mobile: MOBILE, code, text: expect.stringContaining(code) })]);
 });
 
-test('should send one code per number a minute', async () => {
+test('should send one code per number a minute, whatever it is for', async () => {
   const app = await build();
   const { later } = frozenClock();
+  // A number with an account, so a reset code would be sent but for the limit.
+  await registered(app, MOBILE);
+  later(61_000);
   expect((await call(app, '/member/login/app/sms', { mobile: MOBILE })).code).toBe(200);
   later(20_000);
-  expect(await call(app, '/member/login/app/sms', { mobile: MOBILE })).toEqual({ code: 429, msg: '验证码发送过于频繁，请40秒后再试', data: null });
-  expect(await call(app, '/member/login/app/reset/sms', { mobile: MOBILE })).toMatchObject({ code: 404 });
+  const tooSoon = { code: 429, msg: '验证码发送过于频繁，请40秒后再试', data: null };
+  expect(await call(app, '/member/login/app/sms', { mobile: MOBILE })).toEqual(tooSoon);
+  expect(await call(app, '/member/login/app/reset/sms', { mobile: MOBILE })).toEqual(tooSoon);
   expect((await call(app, '/member/login/app/sms', { mobile: '13900139000' })).code).toBe(200);
   later(40_000);
-  expect((await call(app, '/member/login/app/sms', { mobile: MOBILE })).code).toBe(200);
-  expect(await app.db.selectFrom('sandbox_messages').select('id').where('mobile', '=', MOBILE).execute()).toHaveLength(2);
+  expect((await call(app, '/member/login/app/reset/sms', { mobile: MOBILE })).code).toBe(200);
+  expect(await app.db.selectFrom('sandbox_messages').select('id').where('mobile', '=', MOBILE).execute()).toHaveLength(3);
 });
 
 test('should end a code after five wrong tries, even for the right code', async () => {

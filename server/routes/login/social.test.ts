@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { sandboxSignIn } from '../../accounts/sandbox/providers.ts';
+import type { FastifyInstance } from 'fastify';
 import { build } from '../../testing/build.ts';
 import { call, extraOf, frozenClock, registered } from './testing.ts';
 
@@ -9,27 +9,27 @@ const routes = [
   ['apple', '/member/login/app/apple'],
 ] as const;
 
-const claim = (provider: (typeof routes)[number][0], device = 'browser-profile-0001') => {
-  const { credential, profile } = sandboxSignIn(provider, device);
+const claim = (app: FastifyInstance, provider: (typeof routes)[number][0], device = 'browser-profile-0001') => {
+  const { credential, profile } = app.sandbox.signIn(provider, device);
   return provider === 'apple' ? { openid: profile.openid, credential } : { openid: profile.openid, unionid: profile.unionid, credential };
 };
 
 test.each(routes)('should answer -2 for a %s identity bound to no account, and sign in the bound one', async (provider, path) => {
   const app = await build();
-  expect(await call(app, path, claim(provider))).toEqual({ code: -2, msg: '该账号尚未注册，请先绑定手机号', data: null });
-  await registered(app, '13800138000', 'abc123', extraOf(provider));
-  const reply = await call<{ token: string }>(app, path, claim(provider));
+  expect(await call(app, path, claim(app, provider))).toEqual({ code: -2, msg: '该账号尚未注册，请先绑定手机号', data: null });
+  await registered(app, '13800138000', 'abc123', extraOf(app, provider));
+  const reply = await call<{ token: string }>(app, path, claim(app, provider));
   expect(reply.code).toBe(200);
   expect((await app.inject({ url: '/api/member/info', headers: { authorization: reply.data.token } })).json().data.info.mobile).toBe('138****8000');
   // Another browser is another identity.
-  expect((await call(app, path, claim(provider, 'another-browser-0001'))).code).toBe(-2);
+  expect((await call(app, path, claim(app, provider, 'another-browser-0001'))).code).toBe(-2);
 });
 
 test.each(routes)('should refuse a %s openid or unionid its credential does not vouch for', async (provider, path) => {
   const app = await build();
-  await registered(app, '13800138000', 'abc123', extraOf(provider));
-  const mine = claim(provider);
-  const stranger = claim(provider, 'another-browser-0001');
+  await registered(app, '13800138000', 'abc123', extraOf(app, provider));
+  const mine = claim(app, provider);
+  const stranger = claim(app, provider, 'another-browser-0001');
   const forged = [
     { ...mine, credential: stranger.credential },
     { ...stranger, openid: mine.openid },
@@ -42,7 +42,7 @@ test.each(routes)('should refuse a %s openid or unionid its credential does not 
 
 test('should refuse a credential of another provider or past its time', async () => {
   const app = await build();
-  const { credential, profile } = sandboxSignIn('qq', 'browser-profile-0001');
+  const { credential, profile } = app.sandbox.signIn('qq', 'browser-profile-0001');
   expect((await call(app, '/member/login/app/wx', { openid: profile.openid, unionid: profile.unionid, credential })).code).toBe(403);
   frozenClock().later(30 * 60_000);
   expect((await call(app, '/member/login/app/qq', { openid: profile.openid, unionid: profile.unionid, credential })).code).toBe(403);
@@ -50,5 +50,5 @@ test('should refuse a credential of another provider or past its time', async ()
 
 test('should take no identity on trust without the sandbox', async () => {
   const app = await build({ settings: { sandbox: false } });
-  expect(await call(app, '/member/login/app/wx', claim('weixin'))).toEqual({ code: 403, msg: '暂未开通微信登录', data: null });
+  expect(await call(app, '/member/login/app/wx', claim(app, 'weixin'))).toEqual({ code: 403, msg: '暂未开通微信登录', data: null });
 });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished, vi } from 'vitest';
 import type { Reply } from '../../../contract/envelope.ts';
-import { sandboxSignIn } from '../../accounts/sandbox/providers.ts';
 
 /** A sign-in route as the app calls it: a JSON body and no header of the app's own. */
 export async function call<D = unknown>(app: FastifyInstance, path: string, body: Record<string, unknown> = {}): Promise<Reply<D>> {
@@ -32,8 +31,8 @@ export async function registered(app: FastifyInstance, mobile: string, pwd = 'ab
 }
 
 /** The `extra` a WeChat, QQ or Apple sign-in without an account hands registration, for the browser `device`. */
-export function extraOf(provider: 'weixin' | 'qq' | 'apple', device = 'browser-profile-0001'): string {
-  const { credential, profile } = sandboxSignIn(provider, device);
+export function extraOf(app: FastifyInstance, provider: 'weixin' | 'qq' | 'apple', device = 'browser-profile-0001'): string {
+  const { credential, profile } = app.sandbox.signIn(provider, device);
   const type = { weixin: 'wx', qq: 'qq', apple: 'apple' }[provider];
   return JSON.stringify(type === 'apple' ? { type, openid: profile.openid, credential } : { type, unionid: profile.unionid, openid: profile.openid, credential });
 }

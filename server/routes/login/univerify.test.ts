@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { sandboxUniverify } from '../../accounts/sandbox/providers.ts';
+import type { FastifyInstance } from 'fastify';
 import { build } from '../../testing/build.ts';
 import { call } from './testing.ts';
 
@@ -8,17 +8,18 @@ const REFUSED = { code: 403, msg: '本机号码校验失败，请使用其他方
 
 test('should sign in the number that the exchange of the access token gives, opening its account when new', async () => {
   const app = await build();
-  const view = sandboxUniverify(MOBILE, 'browser-profile-0001');
+  const view = app.sandbox.univerify(MOBILE, 'browser-profile-0001');
   expect((await call(app, '/member/login/app/univerify', { mobile: MOBILE, ...view })).code).toBe(200);
   expect(await app.db.selectFrom('members').select('mobile').execute()).toEqual([{ mobile: MOBILE }]);
 });
 
 test.each([
-  ['another number than verified', { ...sandboxUniverify(MOBILE, 'browser-profile-0001'), mobile: '13900139000' }],
-  ['another open id', { ...sandboxUniverify(MOBILE, 'browser-profile-0001'), openid: 'someone-else', mobile: MOBILE }],
-  ['a made-up access token', { access_token: 'e30.e30', openid: 'x', mobile: MOBILE }],
-])('should refuse %s and open no account', async (_case, body) => {
+  ['another number than verified', (app: FastifyInstance) => ({ ...app.sandbox.univerify(MOBILE, 'browser-profile-0001'), mobile: '13900139000' })],
+  ['another open id', (app: FastifyInstance) => ({ ...app.sandbox.univerify(MOBILE, 'browser-profile-0001'), openid: 'someone-else', mobile: MOBILE })],
+  ['a made-up access token', () => ({ access_token: 'e30.e30', openid: 'x', mobile: MOBILE })],
+])('should refuse %s and open no account', async (_case, bodyFor) => {
   const app = await build();
+  const body = bodyFor(app);
   expect(await call(app, '/member/login/app/univerify', body)).toEqual(REFUSED);
   expect(await app.db.selectFrom('members').select('id').execute()).toEqual([]);
 });
