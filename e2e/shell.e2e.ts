@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { useShop } from './shop.ts';
+
+const shop = useShop();
+
+const HOME = '[data-page="pages/index/index"]';
+const GOODS = '[data-page="pages/index/info/info"]';
+
+/** The home tab, its notice closed. */
+const openHome = async (path = '/#/pages/index/index'): Promise<Page> => {
+  const page = await shop.phone(path);
+  await page.locator(`${HOME} .goods-card`).first().waitFor();
+  const close = page.locator('.notice__close');
+  if (await close.isVisible()) await close.tap();
+  await close.waitFor({ state: 'hidden' });
+  return page;
+};
+
+const onSale = (offset: number) =>
+  shop.server.db.selectFrom('foods').select(['id', 'name']).where('status', '=', 1).orderBy('id').offset(offset).limit(1).executeTakeFirstOrThrow();
+
+/** What the member does in the address bar: the same page, another hash. */
+const typeAddress = (page: Page, hash: string) => page.goto(`${shop.address}/${hash}`);
+
+test('should open the goods of an address typed into the open app, and close it again with the back button', async () => {
+  const page = await openHome();
+  const goods = await onSale(2);
+  await typeAddress(page, `#/pages/index/info/info?id=${goods.id}`);
+  await page.locator(`${GOODS} .info__name`, { hasText: goods.name }).waitFor();
+  expect(page.url()).toMatch(new RegExp(`#/pages/index/info/info\\?id=${goods.id}$`));
+
+  await page.goBack();
+  await page.waitForURL(/#\/pages\/index\/index$/);
+  expect(await page.locator(GOODS).count()).toBe(0);
+  await expect.poll(() => page.locator(HOME).isVisible()).toBe(true);
+
+  // An address that names no page opens nothing, and the back button still closes one page at a time.
+  await typeAddress(page, '#/pages/nowhere/nowhere');
+  await page.waitForURL(/#\/pages\/index\/index$/);
+  const other = await onSale(3);
+  await typeAddress(page, `#/pages/index/info/info?id=${other.id}`);
+  await page.locator(`${GOODS} .info__name`, { hasText: other.name }).waitFor();
+  await typeAddress(page, `#/pages/index/info/info?id=${goods.id}`);
+  await page.locator(`${GOODS} .info__name`, { hasText: goods.name }).waitFor();
+  expect(await page.locator(GOODS).count()).toBe(2);
+  await page.goBack();
+  await page.waitForURL(new RegExp(`#/pages/index/info/info\\?id=${other.id}$`));
+  await expect.poll(() => page.locator(`${GOODS}:visible .info__name`).innerText()).toBe(other.name);
+  await page.goBack();
+  await page.waitForURL(/#\/pages\/index\/index$/);
+  await expect.poll(() => page.locator(GOODS).count()).toBe(0);
+});
