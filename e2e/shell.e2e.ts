@@ -51,3 +51,40 @@ test('should open the goods of an address typed into the open app, and close it 
   await page.waitForURL(/#\/pages\/index\/index$/);
   await expect.poll(() => page.locator(GOODS).count()).toBe(0);
 });
+
+test('should ask for the next page at every reach of the bottom of a zone, past a page that came back empty', async () => {
+  const page = await shop.phone('/#/pages/index/area/area?id=1');
+  const area = page.locator('[data-page="pages/index/area/area"]');
+  const tiles = area.locator('.goods-tile');
+  await tiles.first().waitFor();
+  // A scroll the page has seen: it resolves once the scroller has reported its new place.
+  const scrollTo = (where: 'top' | 'bottom') =>
+    area.locator('.page__body').evaluate(
+      (element, to) =>
+        new Promise<void>((done) => {
+          const top = to === 'top' ? 0 : element.scrollHeight - element.clientHeight;
+          if (element.scrollTop === top) return done();
+          element.addEventListener('scroll', () => done(), { once: true });
+          element.scrollTo({ top });
+        }),
+      where,
+    );
+  /** The member scrolls up and down to the bottom again; gives the length of the page it asked for. */
+  const reach = async (p: number) => {
+    const reply = page.waitForResponse((response) => response.url().endsWith('/api/food/index/list') && response.request().postData() === `p=${p}&area_id=1`);
+    await scrollTo('top');
+    await scrollTo('bottom');
+    return ((await (await reply).json()) as { data: { food_list: unknown[] } }).data.food_list.length;
+  };
+
+  let count = await tiles.count();
+  let p = 2;
+  for (let added = await reach(p); added > 0; added = await reach(p)) {
+    count += added;
+    await expect.poll(() => tiles.count()).toBe(count);
+    p += 1;
+  }
+  await page.screenshot({ path: 'e2e/artifacts/area-past-empty.png' });
+  // No end marker: the reach after the empty page asks for the page after it.
+  await reach(p + 1);
+});
