@@ -88,3 +88,14 @@ test('should ask for the next page at every reach of the bottom of a zone, past 
   // No end marker: the reach after the empty page asks for the page after it.
   await reach(p + 1);
 });
+
+test('should keep the tab bar in reach while the home notice is open', async () => {
+  const page = await shop.phone('/#/pages/index/index');
+  await page.locator('.notice__picture').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/notice-under-tab-bar.png' });
+  await page.getByRole('button', { name: '发现' }).tap();
+  const find = page.locator('[data-page="pages/find/index"]');
+  await find.getByText('分类', { exact: true }).waitFor();
+  expect(await page.locator(HOME).isVisible()).toBe(false);
+  await page.screenshot({ path: 'e2e/artifacts/tab-bar-over-notice.png' });
+});
