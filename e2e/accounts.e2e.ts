@@ -154,6 +154,8 @@ test('should sign an unknown number in by SMS code, opening its account with the
 test('should sign in with the one-click phone view off Wi-Fi', async () => {
   const mobile = '13800000006';
   const page = await goodsPage();
+  // On mobile data: the browser reports a cellular connection (desktop Chromium reports none).
+  await page.evaluate(() => Object.defineProperty(Object.getPrototypeOf((navigator as unknown as { connection: object }).connection), 'type', { get: () => 'cellular' }));
   const login = await gateToLogin(page);
   await login.getByRole('button', { name: '手机号一键登录' }).tap();
   const view = page.getByRole('dialog', { name: '本机号码一键登录' });

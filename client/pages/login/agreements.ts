@@ -13,5 +13,10 @@ export type AgreementName = keyof typeof Agreement;
 
 export const agreementUrl = (app: App, name: AgreementName): string => app.settings.privacySite + Agreement[name];
 
+/** The addresses of the two agreements the login page links to. */
+export type AgreementLinks = Record<'agreement' | 'privacy', string>;
+
+export const agreementLinks = (app: App): AgreementLinks => ({ agreement: agreementUrl(app, 'agreement'), privacy: agreementUrl(app, 'privacy') });
+
 export const openAgreement = (app: App, name: AgreementName): Promise<boolean> =>
   openPage(app, '/pages/webview/webview', { url: agreementUrl(app, name) });

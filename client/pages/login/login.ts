@@ -16,7 +16,7 @@ import { completeSignIn } from '../../app/login-state.ts';
 import { pageFrame, type PageFrame } from '../../app/page.ts';
 import { isPlatformError } from '../../platform/errors.ts';
 import type { ProviderProfile, SocialProvider } from '../../platform/signin/definitions.ts';
-import { agreementUrl, openAgreement, type AgreementName } from './agreements.ts';
+import { agreementLinks, agreementUrl, openAgreement, type AgreementLinks, type AgreementName } from './agreements.ts';
 import { loginPasswordProblem, mobileProblem } from './checks.ts';
 import { ConsentPage, type ConsentState } from './consent-page.ts';
 import { requestCode } from './flow.ts';
@@ -57,6 +57,9 @@ const SIGNED_IN = { toast: '登录成功', back: 1 };
 
 /** The login page: SMS code or password, one-click phone, WeChat, QQ and Apple; consent first. */
 export default class LoginPage extends ConsentPage<LoginState> {
+  /** Where the agreement names link to; tapped, they open in the embedded web page. */
+  readonly agreementLinks: AgreementLinks = agreementLinks(this.app);
+
   constructor() {
     super({
       ...pageFrame(),
