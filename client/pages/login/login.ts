@@ -208,13 +208,9 @@ export default class LoginPage extends ConsentPage<LoginState> {
   private async socialLogin(action: SocialAction): Promise<void> {
     if (!this.data.if_agree) return this.openAgree(action);
     const { provider, type, endpoint, unsupported, failure } = socialRoutes[action];
-    const { signin, ui } = this.app.platform;
-    const fail = async (text: string) => {
-      await ui.hideLoading();
-      this.app.toast(text);
-    };
-    // One indicator from the provider's sheet to the shop's reply.
-    void ui.showLoading({ title: '登录中' });
+    const { signin } = this.app.platform;
+    // The provider's own sheet is the member's view until the shop's sign-in, which shows the indicator.
+    const fail = (text: string) => this.app.toast(text);
     const offered = await signin.getProviders().catch(() => undefined);
     if (!offered) return fail('获取登录服务失败');
     if (!offered.providers.includes(provider)) return fail(unsupported);
