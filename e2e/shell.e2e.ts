@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { expectAccessible } from './axe.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -98,4 +99,14 @@ test('should keep the tab bar in reach while the home notice is open', async () 
   await find.getByText('分类', { exact: true }).waitFor();
   expect(await page.locator(HOME).isVisible()).toBe(false);
   await page.screenshot({ path: 'e2e/artifacts/tab-bar-over-notice.png' });
+});
+
+test('should name the mine tab and the tab bar, the page shown marked, for a screen reader', async () => {
+  const page = await shop.phone('/#/pages/mine/index');
+  await page.locator('[data-page="pages/mine/index"]').getByRole('heading', { name: '我的' }).waitFor();
+  const tabs = page.getByRole('navigation', { name: '标签栏' });
+  expect(await tabs.getByRole('button').allInnerTexts()).toEqual(['首页', '发现', '购物车', '我的']);
+  expect(await tabs.locator('[aria-current="page"]').innerText()).toBe('我的');
+  await page.screenshot({ path: 'e2e/artifacts/mine.png' });
+  await expectAccessible(page);
 });
