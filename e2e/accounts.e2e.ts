@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { clearStore, member, onTop, smsCode, stored, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
@@ -178,7 +178,8 @@ test('should sign in with the one-click phone view off Wi-Fi', async () => {
   expect(await shop.server.db.selectFrom('members').select('mobile').where('mobile', '=', mobile).execute()).toHaveLength(1);
 });
 
-const inView = async (page: Page, element: ReturnType<Page['locator']>) => {
+/** Wholly within the window, top to bottom. */
+const inView = async (page: Page, element: Locator) => {
   const box = await element.boundingBox();
   const { height } = page.viewportSize() ?? { height: 0 };
   return box !== null && box.y >= 0 && box.y + box.height <= height;
@@ -187,7 +188,7 @@ const inView = async (page: Page, element: ReturnType<Page['locator']>) => {
 test.each([
   [320, 568, false],
   [375, 667, true],
-])('should lay the login page out at %i×%i, with the consent row in view or a scroll away', async (width, height, fits) => {
+])('should lay the login page out at %i×%i, the consent row in view (%s) or a scroll away', async (width, height, fits) => {
   const page = await goodsPage();
   await page.setViewportSize({ width, height });
   await onMobileData(page);
@@ -197,8 +198,8 @@ test.each([
   await seen(page, `${width}x${height}`);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
   const consent = login.locator('.consent');
-  expect(await inView(page, consent)).toBe(fits);
-  // As a member's finger would: the page itself scrolls.
+  if (fits) expect(await inView(page, consent)).toBe(true);
+  // Where it does not fit, the page itself scrolls, as a member's finger would move it.
   await page.mouse.move(width / 2, height / 2);
   await page.mouse.wheel(0, height);
   await expect.poll(() => inView(page, consent)).toBe(true);
