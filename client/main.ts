@@ -1,5 +1,6 @@
 import { createApp, h } from 'vue';
 import { App, setApp } from './app/app.ts';
+import { ENTRY_PAGE, pageTable, tabBar } from './app/pages.ts';
 import { APP_VERSION, readSettings } from './app/settings.ts';
 import WebShell from './platform/navigation/WebShell.vue';
 import { createWebPlatform } from './platform/index.ts';
@@ -8,7 +9,7 @@ const settings = readSettings(import.meta.env, window.location.origin);
 const platform = createWebPlatform({ version: APP_VERSION, apiBase: settings.apiBase, forcedOs: settings.forcedOs });
 
 const start = async () => {
-  const app = setApp(new App(platform, settings, await platform.device.getSystemInfo()));
+  const app = setApp(new App(platform, settings, await platform.device.getSystemInfo(), { pages: pageTable, tabBar, entry: ENTRY_PAGE }));
   createApp({ render: () => h(WebShell, { navigation: platform.navigation }) }).mount('#app');
   await app.launch();
   document.getElementById('start')?.remove();

@@ -1,13 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { clearStore, member, onTop, smsCode, stored, toast } from './accounts.ts';
+import { expectAccessible } from './axe.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
 
 const GOODS = 'pages/index/info/info';
 const LOGIN = 'pages/login/login';
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/login-${name}.png` });
+/** A screen as the member sees it: a screenshot to look at, and axe-core's check. */
+const seen = async (page: Page, name: string) => {
+  await page.screenshot({ path: `e2e/artifacts/login-${name}.png` });
+  await expectAccessible(page);
+};
 
 /** A goods page of the demo shop, where favouriting is a member action behind the login gate. */
 const goodsPage = async () => {
@@ -40,6 +45,7 @@ const landedSignedIn = async (page: Page) => {
 const typeCode = async (page: Page, path: string, code: string) => {
   const entry = onTop(page, path);
   await entry.getByText('验证码已发送至').waitFor();
+  await seen(page, path.split('/').slice(-2).join('-'));
   await entry.getByLabel('验证码').fill(code);
 };
 
@@ -47,7 +53,7 @@ const setPasswords = async (page: Page, path: string, pwd: string, action: strin
   const form = onTop(page, path);
   await form.getByPlaceholder('请输入密码').fill(pwd);
   await form.getByPlaceholder('请确认密码').fill(pwd);
-  await shot(page, path.split('/').slice(-2).join('-'));
+  await seen(page, path.split('/').slice(-2).join('-'));
   await form.getByRole('button', { name: action }).tap();
 };
 
@@ -56,23 +62,22 @@ test('should register a new number by SMS and password and land signed in on the
   const page = await goodsPage();
   const login = await gateToLogin(page);
   expect(await login.innerText()).toContain('初始密码为908172');
-  await shot(page, 'sms-mode');
+  await seen(page, 'sms-mode');
   await login.getByRole('button', { name: '密码登录' }).tap();
-  await shot(page, 'password-mode');
+  await seen(page, 'password-mode');
   await login.getByText('立即注册').tap();
 
   const register = onTop(page, 'pages/login/register/register');
   await register.getByPlaceholder('请输入您的手机号').fill(`${mobile}99`);
   expect(await register.getByPlaceholder('请输入您的手机号').inputValue()).toBe(mobile);
-  await shot(page, 'register-number');
+  await seen(page, 'register-number');
   await register.getByRole('button', { name: '获取验证码' }).tap();
   await register.getByRole('dialog', { name: '温馨提示' }).waitFor();
-  await shot(page, 'register-consent');
+  await seen(page, 'register-consent');
   await register.getByRole('button', { name: '同意并继续' }).tap();
   await toast(page, '获取验证码成功');
 
   await typeCode(page, 'pages/login/register/sms', await smsCode(shop, mobile));
-  await shot(page, 'register-sms');
   await toast(page, '校验成功');
   await onTop(page, 'pages/login/register/pwd').waitFor();
   await setPasswords(page, 'pages/login/register/pwd', 'qinghe2026', '设置密码');
@@ -132,11 +137,10 @@ test('should sign an unknown number in by SMS code, opening its account with the
   await login.getByPlaceholder('请输入您的手机号').fill(mobile);
   await login.getByRole('button', { name: '获取验证码' }).tap();
   await login.getByRole('dialog', { name: '温馨提示' }).waitFor();
-  await shot(page, 'consent');
+  await seen(page, 'consent');
   await login.getByRole('button', { name: '同意并继续' }).tap();
   await toast(page, '获取验证码成功');
   await typeCode(page, 'pages/login/sms', await smsCode(shop, mobile));
-  await shot(page, 'sms');
   await toast(page, '校验成功');
   await landedSignedIn(page);
 
@@ -151,9 +155,14 @@ test('should sign an unknown number in by SMS code, opening its account with the
   await landedSignedIn(page);
 });
 
+/** On mobile data: the browser reports a cellular connection (desktop Chromium reports none). */
+const onMobileData = (page: Page) =>
+  page.evaluate(() => Object.defineProperty(Object.getPrototypeOf((navigator as unknown as { connection: object }).connection), 'type', { get: () => 'cellular' }));
+
 test('should sign in with the one-click phone view off Wi-Fi', async () => {
   const mobile = '13800000006';
   const page = await goodsPage();
+  await onMobileData(page);
   const login = await gateToLogin(page);
   await login.getByRole('button', { name: '手机号一键登录' }).tap();
   const view = page.getByRole('dialog', { name: '本机号码一键登录' });
@@ -161,12 +170,44 @@ test('should sign in with the one-click phone view off Wi-Fi', async () => {
   const confirm = view.getByRole('button', { name: '本机号码一键登录' });
   expect(await confirm.isDisabled()).toBe(true);
   await view.getByRole('checkbox').check();
-  await shot(page, 'sandbox-one-click');
+  await seen(page, 'sandbox-one-click');
   await confirm.tap();
   await toast(page, '登录成功');
   await view.waitFor({ state: 'detached' });
   await landedSignedIn(page);
   expect(await shop.server.db.selectFrom('members').select('mobile').where('mobile', '=', mobile).execute()).toHaveLength(1);
+});
+
+/** Wholly within the window, top to bottom. */
+const inView = async (page: Page, element: Locator) => {
+  const box = await element.boundingBox();
+  const { height } = page.viewportSize() ?? { height: 0 };
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+};
+
+test.each([
+  [320, 568, false],
+  [375, 667, true],
+])('should lay the login page out at %i×%i, the consent row in view (%s) or a scroll away', async (width, height, fits) => {
+  const page = await goodsPage();
+  await page.setViewportSize({ width, height });
+  await onMobileData(page);
+  const login = await gateToLogin(page);
+  // The tallest form: the one-click button shows too.
+  await login.getByRole('button', { name: '手机号一键登录' }).waitFor();
+  await seen(page, `${width}x${height}`);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+  const consent = login.locator('.consent');
+  if (fits) expect(await inView(page, consent)).toBe(true);
+  // Where it does not fit, the page itself scrolls, as a member's finger would move it.
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, height);
+  await expect.poll(() => inView(page, consent)).toBe(true);
+  expect(await inView(page, login.getByRole('button', { name: '微信登录' }))).toBe(true);
+  await seen(page, `${width}x${height}-end`);
+  await login.getByRole('button', { name: '密码登录' }).scrollIntoViewIfNeeded();
+  await login.getByRole('button', { name: '密码登录' }).tap();
+  await seen(page, `${width}x${height}-password`);
 });
 
 test.each([
@@ -178,7 +219,7 @@ test.each([
   await login.getByText(link).first().tap();
   const frame = onTop(page, 'pages/webview/webview').frameLocator('iframe');
   await frame.getByRole('heading', { name: title }).waitFor();
-  await shot(page, name);
+  await seen(page, name);
 });
 
 test('should reset the password by SMS and sign in with the new one', async () => {
@@ -191,7 +232,7 @@ test('should reset the password by SMS and sign in with the new one', async () =
 
   const reset = onTop(page, 'pages/login/reset/reset');
   await reset.getByPlaceholder('请输入您的手机号').fill(mobile);
-  await shot(page, 'reset-number');
+  await seen(page, 'reset-number');
   await reset.getByRole('button', { name: '获取验证码' }).tap();
   await toast(page, '获取验证码成功');
   await typeCode(page, 'pages/login/reset/sms', await smsCode(shop, mobile));
@@ -222,7 +263,7 @@ test('should register a WeChat identity through registration, then sign in with 
   await login.getByRole('button', { name: '微信登录' }).tap();
   const sheet = page.getByRole('dialog', { name: '微信授权登录' });
   await sheet.getByText('沙箱环境').waitFor();
-  await shot(page, 'sandbox-wechat');
+  await seen(page, 'sandbox-wechat');
   await sheet.getByRole('button', { name: '同意授权' }).tap();
 
   const register = onTop(page, 'pages/login/register/register');

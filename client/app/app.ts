@@ -1,13 +1,13 @@
 import type { DataOf, Endpoint, Fields, FieldsOf, UploadedFile, XcxSetInfo } from '../../contract/index.ts';
 import { xcxSet, xcxUploadFile } from '../../contract/index.ts';
 import type { SystemInfo } from '../platform/device/definitions.ts';
+import type { ErrorHook } from '../platform/errors.ts';
 import type { LocalFile } from '../platform/http/definitions.ts';
 import type { Platform } from '../platform/index.ts';
-import type { TabItem } from '../platform/navigation/definitions.ts';
+import type { StartOptions, TabItem } from '../platform/navigation/definitions.ts';
 import { encodeQuery, type QueryValues } from '../platform/navigation/url.ts';
 import { LOGIN_PAGE, openPage } from './links.ts';
 import { menuButtonRect, type MenuInfo } from './menu.ts';
-import { pageTable, tabBar, ENTRY_PAGE } from './pages.ts';
 import { outcomeOf, type Outcome } from './reply.ts';
 import type { BuildSettings } from './settings.ts';
 import { storedShape, type StoredKeyName, type StoredValues } from './stored.ts';
@@ -47,8 +47,8 @@ export interface FetchOptions extends RequestOptions {
   refusal?: 'alert' | 'toast';
 }
 
-/** Where failures that nothing shows to the member go: a failed write, a move that did not happen. */
-export type ErrorHook = (error: unknown, context: string) => void;
+/** The pages the app runs, handed over by its entry (and by the test harness): the table, the tab bar, the first page. */
+export type PageSet = Pick<StartOptions, 'pages' | 'tabBar' | 'entry'>;
 
 // Development builds say what went wrong; a shipped app stays quiet.
 const logInDevelopment: ErrorHook = (error, context) => {
@@ -62,14 +62,14 @@ const call = (callback: unknown) => {
 /** The one application object: global data, requests, stored values and dialogs for every page. */
 export class App {
   readonly globalData: GlobalData;
-  readonly tabBar: TabItem[] = tabBar;
-  /** Replaced by tests (to count) and by builds that report elsewhere. */
+  /** Failures that nothing shows to the member; replaced by tests (to count) and by builds that report elsewhere. */
   onError: ErrorHook = logInDevelopment;
 
   constructor(
     readonly platform: Platform,
     readonly settings: BuildSettings,
     systemInfo: SystemInfo,
+    readonly pages: PageSet,
   ) {
     this.globalData = {
       userInfo: undefined,
@@ -81,6 +81,10 @@ export class App {
       windowInfo: { windowWidth: systemInfo.windowWidth, windowHeight: systemInfo.windowHeight },
       menuInfo: menuButtonRect(systemInfo),
     };
+  }
+
+  get tabBar(): TabItem[] {
+    return this.pages.tabBar;
   }
 
   buildUrl(path: string, fields?: QueryValues): string {
@@ -215,7 +219,7 @@ export class App {
   async launch(): Promise<void> {
     void this.getXcxSet();
     this.globalData.menuInfo = menuButtonRect(await this.platform.device.getSystemInfo());
-    await this.platform.navigation.start({ pages: pageTable, tabBar: this.tabBar, entry: ENTRY_PAGE });
+    await this.platform.navigation.start({ ...this.pages, onError: (error, context) => this.reportError(error, context) });
   }
 }
 

@@ -1,4 +1,5 @@
-import type { App } from './app.ts';
+import type { ErrorHook } from '../platform/errors.ts';
+import type { Navigation } from '../platform/navigation/definitions.ts';
 import { buildPath, type QueryValues } from '../platform/navigation/url.ts';
 
 /**
@@ -9,6 +10,12 @@ import { buildPath, type QueryValues } from '../platform/navigation/url.ts';
 /** Ids that name something; a placeholder's 0 or a missing entry names nothing. */
 export const isId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 
+/** What a move needs of the app; not the App class itself, whose login gate moves through here too. */
+export interface Mover {
+  platform: { navigation: Navigation };
+  reportError: ErrorHook;
+}
+
 export const GOODS_PAGE = '/pages/index/info/info';
 export const AREA_PAGE = '/pages/index/area/area';
 export const LOGIN_PAGE = '/pages/login/login';
@@ -16,7 +23,7 @@ export const LOGIN_PAGE = '/pages/login/login';
 export const goodsUrl = (id: number): string => buildPath(GOODS_PAGE, { id });
 export const areaUrl = (id: number): string => buildPath(AREA_PAGE, { id });
 
-const settle = (app: App, move: string, done: Promise<void>): Promise<boolean> =>
+const settle = (app: Mover, move: string, done: Promise<void>): Promise<boolean> =>
   done.then(
     () => true,
     (error: unknown) => {
@@ -26,24 +33,24 @@ const settle = (app: App, move: string, done: Promise<void>): Promise<boolean> =
   );
 
 /** Opens a page on top; true when it opened. */
-export const openPage = (app: App, path: string, query?: QueryValues): Promise<boolean> =>
+export const openPage = (app: Mover, path: string, query?: QueryValues): Promise<boolean> =>
   settle(app, `open ${path}`, app.platform.navigation.open({ url: buildPath(path, query) }));
 
 /** Closes the current page and opens another in its place. */
-export const replacePage = (app: App, path: string, query?: QueryValues): Promise<boolean> =>
+export const replacePage = (app: Mover, path: string, query?: QueryValues): Promise<boolean> =>
   settle(app, `replace ${path}`, app.platform.navigation.replace({ url: buildPath(path, query) }));
 
-export const switchTab = (app: App, path: string): Promise<boolean> =>
+export const switchTab = (app: Mover, path: string): Promise<boolean> =>
   settle(app, `switch to ${path}`, app.platform.navigation.switchTab({ url: path }));
 
-export const goBack = (app: App, delta = 1): Promise<boolean> =>
+export const goBack = (app: Mover, delta = 1): Promise<boolean> =>
   settle(app, `back ${delta}`, app.platform.navigation.back({ delta }));
 
 /** Opens the goods or zone of a tapped entry, when the entry names one. */
-export const openGoods = (app: App, id: unknown): void => {
+export const openGoods = (app: Mover, id: unknown): void => {
   if (isId(id)) void openPage(app, GOODS_PAGE, { id });
 };
 
-export const openArea = (app: App, id: unknown): void => {
+export const openArea = (app: Mover, id: unknown): void => {
   if (isId(id)) void openPage(app, AREA_PAGE, { id });
 };

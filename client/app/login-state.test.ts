@@ -2,11 +2,10 @@ import { expect, test } from 'vitest';
 import { PlatformError } from '../platform/errors.ts';
 import { createTestApp } from '../testing/harness.ts';
 import { completeSignIn } from './login-state.ts';
-import { pageTable } from './pages.ts';
 
 const started = async () => {
   const t = createTestApp();
-  await t.platform.navigation.start({ pages: pageTable, tabBar: t.app.tabBar, entry: '/pages/webview/webview?url=https://shop.test/' });
+  await t.startAt('/pages/webview/webview?url=https://shop.test/');
   for (const _ of [1, 2]) await t.platform.navigation.open({ url: '/pages/webview/webview?url=https://shop.test/more' });
   await t.settle();
   return t;
@@ -40,7 +39,7 @@ test('should write the token, then the flag once the token is written, then toas
   expect(t.platform.navigation.getCurrentPages()).toHaveLength(1);
 });
 
-test('should stop at a token the device does not write: no flag, no toast, no way back', async () => {
+test('should stop at a token the device does not write: no flag, no toast, no way back, and the refusal reported', async () => {
   const t = await started();
   const storage = t.platform.storage;
   const set = storage.set.bind(storage);
@@ -50,6 +49,7 @@ test('should stop at a token the device does not write: no flag, no toast, no wa
   expect(storage.snapshot()).toEqual({});
   expect(t.platform.ui.toasts).toEqual([]);
   expect(t.platform.navigation.getCurrentPages()).toHaveLength(3);
+  expect(t.errors.map((e) => [e.context, (e.error as Error).message])).toEqual([['store the sign-in', 'full']]);
 });
 
 test('should overwrite the token of an earlier sign-in', async () => {

@@ -1,4 +1,5 @@
 import type { App } from './app.ts';
+import { goBack } from './links.ts';
 
 /** How a sign-in route ends: its success toast, and how many pages lead back to the screen that opened the login page. */
 export interface SignInEnd {
@@ -14,10 +15,11 @@ export async function completeSignIn(app: App, token: string, { toast, back }: S
   try {
     await app.writeCache('token', token);
     await app.writeCache('if_login', true);
-  } catch {
+  } catch (error) {
     // A device that refuses the write leaves the member signed out, and says nothing of success.
+    app.reportError(error, 'store the sign-in');
     return;
   }
   app.toast(toast, 'success', 2000);
-  app.platform.timers.setTimeout(() => void app.platform.navigation.back({ delta: back }).catch(() => {}), 2000);
+  app.platform.timers.setTimeout(() => void goBack(app, back), 2000);
 }

@@ -24,3 +24,6 @@ export class PlatformError extends Error {
 
 export const isPlatformError = (error: unknown, code?: PlatformErrorCode): error is PlatformError =>
   error instanceof PlatformError && (code === undefined || error.code === code);
+
+/** Where failures go that no caller awaits: a failed write, a move that did not happen. */
+export type ErrorHook = (error: unknown, context: string) => void;

@@ -1,6 +1,6 @@
 import type { AppPackage } from './appPackage/definitions.ts';
 import { WebAppPackage } from './appPackage/web.ts';
-import type { Clipboard } from './clipboard/definitions.ts';
+import type { ClipboardKind } from './clipboard/definitions.ts';
 import { WebClipboard } from './clipboard/web.ts';
 import type { Device, OsName } from './device/definitions.ts';
 import { WebDevice } from './device/web.ts';
@@ -19,7 +19,7 @@ import { WebShare } from './share/web.ts';
 import type { SignIn } from './signin/definitions.ts';
 import { SandboxServer } from './signin/sandbox-server.ts';
 import { WebSignIn } from './signin/web.ts';
-import type { Storage } from './storage/definitions.ts';
+import type { KeyValueStorage } from './storage/definitions.ts';
 import { WebStorage } from './storage/web.ts';
 import type { Timers } from './timers/definitions.ts';
 import { WebTimers } from './timers/web.ts';
@@ -32,7 +32,7 @@ import { WebWebView } from './webview/web.ts';
 export interface Platform {
   navigation: Navigation;
   http: Http;
-  storage: Storage;
+  storage: KeyValueStorage;
   ui: Ui;
   payment: Payment;
   signin: SignIn;
@@ -41,7 +41,7 @@ export interface Platform {
   webview: WebView;
   richtext: RichText;
   device: Device;
-  clipboard: Clipboard;
+  clipboard: ClipboardKind;
   timers: Timers;
   appPackage: AppPackage;
 }

@@ -1,5 +1,6 @@
 import type { Reply } from '../../contract/index.ts';
 import { App, setApp } from '../app/app.ts';
+import { ENTRY_PAGE, pageTable, tabBar } from '../app/pages.ts';
 import { readSettings } from '../app/settings.ts';
 import type { SystemInfo } from '../platform/device/definitions.ts';
 import { PlatformError } from '../platform/errors.ts';
@@ -61,6 +62,8 @@ export interface TestApp {
   /** Every request sent so far, optionally to one endpoint path only. */
   sent(path?: string): SentRequest[];
   launch(): Promise<void>;
+  /** Starts the page stack at `url` instead of the launch screen, without the launch's fetches. */
+  startAt(url: string): Promise<void>;
   /** The controller of the top page. */
   top<P extends PageLifecycle>(): P;
   /** Advances the fake clock, running every timer that falls due. */
@@ -87,7 +90,7 @@ export const createTestApp = ({ replies = {}, device, stored = {}, now }: TestAp
   });
   for (const [key, value] of Object.entries(stored)) platform.storage.setSync(key, value);
   const settings = { ...readSettings({ VITE_API_BASE: API, VITE_IMAGE_BASE: 'http://shop.test/img/' }, 'http://shop.test') };
-  const app = setApp(new App(platform, settings, platform.device.systemInfo));
+  const app = setApp(new App(platform, settings, platform.device.systemInfo, { pages: pageTable, tabBar, entry: ENTRY_PAGE }));
   const errors: TestApp['errors'] = [];
   app.onError = (error, context) => void errors.push({ error, context });
   const settle = async () => {
@@ -102,6 +105,10 @@ export const createTestApp = ({ replies = {}, device, stored = {}, now }: TestAp
     sent: (path) => platform.http.requests.map(sentOf).filter((request) => path === undefined || request.path === path),
     launch: async () => {
       await app.launch();
+      await settle();
+    },
+    startAt: async (url) => {
+      await platform.navigation.start({ ...app.pages, entry: url });
       await settle();
     },
     top: <P extends PageLifecycle>() => {

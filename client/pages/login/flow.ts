@@ -1,33 +1,13 @@
-import type { DataOf, Endpoint, FieldsOf } from '../../../contract/endpoint.ts';
-import type { App } from '../../app/app.ts';
-import type { Outcome } from '../../app/reply.ts';
-import { buildPath, type QueryValues } from '../../platform/navigation/url.ts';
-
-export type Answer<D> = Exclude<Outcome<D>, { kind: 'failed' }>;
+import type { Endpoint, FieldsOf } from '../../../contract/endpoint.ts';
+import type { App, FetchOptions } from '../../app/app.ts';
+import { openPage } from '../../app/links.ts';
+import type { QueryValues } from '../../platform/navigation/url.ts';
 
 /**
- * A request of the sign-in pages, sent while the caller's loading indicator shows. The indicator
- * goes when the reply comes; no reply at all is the toast "服务器请求失败" and undefined.
+ * How the sign-in pages send: their loading indicator until the reply, then a refusal's `msg` or
+ * "服务器请求失败" as a toast.
  */
-export async function ask<E extends Endpoint>(app: App, endpoint: E, fields: FieldsOf<E>): Promise<Answer<DataOf<E>> | undefined> {
-  const outcome = await app.request(endpoint, fields);
-  await app.platform.ui.hideLoading();
-  if (outcome.kind !== 'failed') return outcome;
-  app.toast('服务器请求失败');
-  return undefined;
-}
-
-/** As `ask`, for the requests whose refusal is its `msg` in a toast: gives what code 200 carries. */
-export async function answered<E extends Endpoint>(app: App, endpoint: E, fields: FieldsOf<E>): Promise<{ data: DataOf<E> } | undefined> {
-  const answer = await ask(app, endpoint, fields);
-  if (answer?.kind === 'refused') app.toast(answer.msg);
-  return answer?.kind === 'ok' ? { data: answer.data } : undefined;
-}
-
-export const loading = (app: App, title: string, mask = false): void => void app.platform.ui.showLoading({ title, mask });
-
-export const openPage = (app: App, path: string, query?: QueryValues): Promise<void> =>
-  app.platform.navigation.open({ url: buildPath(path, query) }).catch(() => {});
+export const toasting = (loading: FetchOptions['loading']): FetchOptions => ({ loading, refusal: 'toast', failure: 'toast' });
 
 /** A success toast, and once it has been read (1500 ms) the next step. */
 export function afterToast(app: App, text: string, next: () => void): void {
@@ -37,6 +17,6 @@ export function afterToast(app: App, text: string, next: () => void): void {
 
 /** Has an SMS code sent: on success the toast, then the page that takes the code. */
 export async function requestCode<E extends Endpoint>(app: App, endpoint: E, fields: FieldsOf<E>, next: { path: string; query: QueryValues }): Promise<void> {
-  loading(app, '获取中');
-  if (await answered(app, endpoint, fields)) afterToast(app, '获取验证码成功', () => void openPage(app, next.path, next.query));
+  // Code 200 carries no data here: anything but undefined is a success.
+  if ((await app.fetch(endpoint, fields, toasting('获取中'))) !== undefined) afterToast(app, '获取验证码成功', () => void openPage(app, next.path, next.query));
 }

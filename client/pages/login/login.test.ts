@@ -280,15 +280,21 @@ describe('one-click phone', () => {
   });
 
   test.each([
-    ['the view fails', (t: TestApp) => t.platform.signin.script.will('verifyPhone', new PlatformError('cancelled'))],
-    ['the exchange fails', (t: TestApp) => t.platform.signin.script.will('verifyPhone', verification).will('getPhoneNumber', new PlatformError('failed'))],
-  ])('should close the view and show nothing when %s', async (_case, script) => {
+    ['the member cancels the view', (t: TestApp) => t.platform.signin.script.will('verifyPhone', new PlatformError('cancelled')), []],
+    ['the view fails', (t: TestApp) => t.platform.signin.script.will('verifyPhone', new PlatformError('failed')), ['one-click view']],
+    [
+      'the exchange fails',
+      (t: TestApp) => t.platform.signin.script.will('verifyPhone', verification).will('getPhoneNumber', new PlatformError('failed')),
+      ['one-click number exchange'],
+    ],
+  ])('should close the view and show nothing when %s', async (_case, script, reported) => {
     const t = await openFromScreen();
     script(t);
     await login(t).openMobileLogin();
     expect(t.platform.signin.script.callsOf('closeVerifyPhone')).toHaveLength(1);
     expect(toasts(t)).toEqual([]);
     expect(t.sent('/member/login/app/univerify')).toEqual([]);
+    expect(t.errors.map((e) => e.context)).toEqual(reported);
   });
 
   test('should toast "登录失败" for a refused number', async () => {

@@ -11,13 +11,15 @@ import {
   type ProviderIdentity,
   type SignInData,
 } from '../../../contract/login.ts';
+import { goBack, openPage } from '../../app/links.ts';
 import { completeSignIn } from '../../app/login-state.ts';
 import { pageFrame, type PageFrame } from '../../app/page.ts';
+import { isPlatformError } from '../../platform/errors.ts';
 import type { ProviderProfile, SocialProvider } from '../../platform/signin/definitions.ts';
-import { agreementUrl, openAgreement, type AgreementName } from './agreements.ts';
+import { agreementLinks, agreementUrl, openAgreement, type AgreementLinks, type AgreementName } from './agreements.ts';
 import { loginPasswordProblem, mobileProblem } from './checks.ts';
 import { ConsentPage, type ConsentState } from './consent-page.ts';
-import { ask, loading, openPage, requestCode } from './flow.ts';
+import { requestCode } from './flow.ts';
 
 type SocialAction = 'wxLogin' | 'qqLogin' | 'appleLogin';
 export type AgreeType = 'getMobileCode' | 'pwdLogin' | SocialAction;
@@ -55,6 +57,9 @@ const SIGNED_IN = { toast: '登录成功', back: 1 };
 
 /** The login page: SMS code or password, one-click phone, WeChat, QQ and Apple; consent first. */
 export default class LoginPage extends ConsentPage<LoginState> {
+  /** Where the agreement names link to; tapped, they open in the embedded web page. */
+  readonly agreementLinks: AgreementLinks = agreementLinks(this.app);
+
   constructor() {
     super({
       ...pageFrame(),
@@ -118,11 +123,10 @@ export default class LoginPage extends ConsentPage<LoginState> {
     const { input_mobile: mobile, input_pwd: pwd } = this.data;
     const problem = mobileProblem(mobile) ?? loginPasswordProblem(pwd);
     if (problem) return this.app.toast(problem);
-    loading(this.app, '登录中');
     this.refused(await this.signIn(memberLoginAppPwd, { mobile, pwd }));
   }
 
-  /** The one-click view asks for its own consent; a failure of the view or of the exchange shows nothing. */
+  /** The one-click view asks for its own consent; a failure of the view or of the exchange shows nothing, and goes to the error hook. */
   async openMobileLogin(): Promise<void> {
     const { signin } = this.app.platform;
     let verification;
@@ -134,17 +138,17 @@ export default class LoginPage extends ConsentPage<LoginState> {
           { title: '隐私服务政策', url: agreementUrl(this.app, 'univerify') },
         ],
       });
-    } catch {
+    } catch (error) {
+      if (!isPlatformError(error, 'cancelled')) this.app.reportError(error, 'one-click view');
       await signin.closeVerifyPhone();
       return;
     }
-    const exchanged = await signin.getPhoneNumber(verification).catch(() => undefined);
+    const exchanged = await signin.getPhoneNumber(verification).catch((error: unknown) => this.app.reportError(error, 'one-click number exchange'));
     await signin.closeVerifyPhone();
     if (exchanged) await this.localMobileLogin(exchanged.phoneNumber, verification.openid, verification.access_token);
   }
 
   async localMobileLogin(mobile: string, openid: string, access_token: string): Promise<void> {
-    loading(this.app, '登录中');
     this.refused(await this.signIn(memberLoginAppUniverify, { mobile, openid, access_token }));
   }
 
@@ -161,7 +165,7 @@ export default class LoginPage extends ConsentPage<LoginState> {
   }
 
   visitor(): void {
-    void this.app.platform.navigation.back({ delta: 1 }).catch(() => {});
+    void goBack(this.app);
   }
 
   resetPwd(): void {
@@ -184,8 +188,9 @@ export default class LoginPage extends ConsentPage<LoginState> {
       if (!providers.includes('univerify')) return;
       const { networkType } = await device.getNetworkType();
       this.data.show_local_mobile_login = networkType !== 'wifi';
-    } catch {
+    } catch (error) {
       // No answer: the button stays hidden.
+      this.app.reportError(error, 'one-click availability');
     }
   }
 
@@ -203,12 +208,9 @@ export default class LoginPage extends ConsentPage<LoginState> {
   private async socialLogin(action: SocialAction): Promise<void> {
     if (!this.data.if_agree) return this.openAgree(action);
     const { provider, type, endpoint, unsupported, failure } = socialRoutes[action];
-    const { signin, ui } = this.app.platform;
-    const fail = async (text: string) => {
-      await ui.hideLoading();
-      this.app.toast(text);
-    };
-    loading(this.app, '登录中');
+    const { signin } = this.app.platform;
+    // The provider's own sheet is the member's view until the shop's sign-in, which shows the indicator.
+    const fail = (text: string) => this.app.toast(text);
     const offered = await signin.getProviders().catch(() => undefined);
     if (!offered) return fail('获取登录服务失败');
     if (!offered.providers.includes(provider)) return fail(unsupported);
@@ -224,9 +226,9 @@ export default class LoginPage extends ConsentPage<LoginState> {
 
   /** Sends a sign-in and completes it on code 200; gives the code of a refusal. */
   private async signIn<F extends Record<string, string | undefined>>(endpoint: Endpoint<F, SignInData>, fields: F): Promise<number | undefined> {
-    const answer = await ask(this.app, endpoint, fields);
-    if (answer?.kind === 'ok') await completeSignIn(this.app, answer.data.token, SIGNED_IN);
-    return answer?.kind === 'refused' ? answer.code : undefined;
+    const outcome = await this.app.request(endpoint, fields, { loading: '登录中', failure: 'toast' });
+    if (outcome.kind === 'ok') await completeSignIn(this.app, outcome.data.token, SIGNED_IN);
+    return outcome.kind === 'refused' ? outcome.code : undefined;
   }
 
   /** The server's reason is not shown: a refused sign-in is "登录失败". */

@@ -1,6 +1,6 @@
-import type { Clipboard } from './definitions.ts';
+import type { ClipboardKind } from './definitions.ts';
 
-export class MemoryClipboard implements Clipboard {
+export class MemoryClipboard implements ClipboardKind {
   readonly writes: string[] = [];
 
   async setClipboardData({ data }: { data: string }): Promise<void> {

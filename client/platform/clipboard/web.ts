@@ -1,8 +1,8 @@
 import { PlatformError } from '../errors.ts';
-import type { Clipboard } from './definitions.ts';
+import type { ClipboardKind } from './definitions.ts';
 
-export class WebClipboard implements Clipboard {
-  constructor(private readonly clipboard: Pick<globalThis.Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard) {}
+export class WebClipboard implements ClipboardKind {
+  constructor(private readonly clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard) {}
 
   async setClipboardData({ data }: { data: string }): Promise<void> {
     if (!this.clipboard) throw new PlatformError('unavailable', 'no clipboard in this browser');

@@ -4,7 +4,7 @@ import { osFromUserAgent } from './os.ts';
 
 type Browser = Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener' | 'visualViewport' | 'getComputedStyle'> & {
   document: Pick<Document, 'createElement' | 'body'>;
-  navigator: Pick<Navigator, 'userAgent' | 'onLine'> & { connection?: ConnectionInfo };
+  navigator: Pick<Navigator, 'userAgent' | 'onLine' | 'maxTouchPoints'> & { connection?: ConnectionInfo };
 };
 
 export const PHONE_MAX_WIDTH = 540;
@@ -19,7 +19,8 @@ export class WebDevice implements Device {
     // On a wide screen the shop keeps a phone's width, centred.
     const width = Math.min(this.browser.innerWidth, PHONE_MAX_WIDTH);
     const height = this.browser.innerHeight;
-    const os = osFromUserAgent(this.browser.navigator.userAgent);
+    const { userAgent, maxTouchPoints } = this.browser.navigator;
+    const os = osFromUserAgent(userAgent, maxTouchPoints);
     return {
       platform: 'web',
       osName: this.forcedOs ?? os.osName,

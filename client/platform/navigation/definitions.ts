@@ -1,3 +1,5 @@
+import type { ErrorHook } from '../errors.ts';
+
 /**
  * The page stack. Paths have no leading "/" once resolved (`pages/index/info/info`); urls may
  * carry a query string. A url without a leading "/" is resolved against the directory of the top
@@ -90,6 +92,11 @@ export interface StartOptions {
   tabBar: TabItem[];
   /** The entry page's url; the web platform prefers a page named in the address's hash. */
   entry: string;
+  /**
+   * Where the failures of moves that no page started go (a tab tapped, an address typed in);
+   * without it they surface as unhandled errors.
+   */
+  onError?: ErrorHook;
 }
 
 export interface PageRecord {

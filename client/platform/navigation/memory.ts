@@ -75,7 +75,9 @@ export class MemoryNavigation implements Navigation {
 
   private track<T>(navigation: Promise<T>): Promise<T> {
     this.pending.add(navigation);
-    void navigation.finally(() => this.pending.delete(navigation)).catch(() => {});
+    // The caller gets the navigation itself, failure and all; this side only counts it as ended.
+    const ended = () => void this.pending.delete(navigation);
+    navigation.then(ended, ended);
     return navigation;
   }
 

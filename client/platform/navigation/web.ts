@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
-import { PlatformError } from '../errors.ts';
+import { PlatformError, type ErrorHook } from '../errors.ts';
 import { canSharePage, sharePage, type PageSharing } from '../share/page.ts';
-import type { Navigation, PageRecord, StartOptions, TabItem } from './definitions.ts';
+import type { Navigation, PageFactory, PageRecord, StartOptions, TabItem } from './definitions.ts';
 import { PageStack } from './stack.ts';
 import { buildPath, parseUrl } from './url.ts';
 
@@ -20,11 +20,23 @@ type Browser = Pick<Window, 'addEventListener' | 'close'> & {
 const BASE = 'qinghe-base';
 const TOP = 'qinghe-top';
 
+const rethrow: ErrorHook = (error) => {
+  throw error;
+};
+
+/** The page an address's hash names (`#/pages/index/info/info?id=12`), when the table has it. */
+const linkedUrl = (hash: string, pages: PageFactory): string | undefined => {
+  const linked = `/${hash.replace(/^#\/?/, '')}`;
+  return pages.find(parseUrl(linked).path) ? linked : undefined;
+};
+
 /**
  * The page stack in a browser. The top page's path is mirrored in the address's hash, so a shared
- * link opens its page; the browser's back button closes the top page. History holds two entries
- * of ours: going back from the upper one is the member's back action, and the entry is pushed
- * again while there are pages left to close.
+ * link opens its page, at a fresh load or typed into the address bar of the open app; the
+ * browser's back button closes the top page. Every history entry of ours but the current one
+ * stands for the member's back action: landing on one closes the top page, and a new entry is
+ * pushed on while there are pages left to close. A typed address makes its own entry, which then
+ * becomes the current one.
  */
 export class WebNavigation implements Navigation {
   /** Every living page, for drawing; only `top` is shown. */
@@ -34,21 +46,27 @@ export class WebNavigation implements Navigation {
   tabBar: TabItem[] = [];
   private stack: PageStack | undefined;
   private readonly frames = new Map<number, PageFrameHandle>();
+  private onError: ErrorHook = rethrow;
+  /** The hash as the mirror last wrote it; any other hash was typed in by the member. */
+  private mirrored = '';
+  /** Back moves of our own (undoing an address that names no page), which are no member's back action. */
+  private ownBacks = 0;
 
   constructor(
     private readonly browser: Browser = window,
     private readonly sharing: PageSharing,
   ) {}
 
-  async start({ pages, tabBar, entry }: StartOptions): Promise<void> {
+  async start({ pages, tabBar, entry, onError = rethrow }: StartOptions): Promise<void> {
     this.tabBar = tabBar;
+    this.onError = onError;
     const stack = new PageStack(pages, () => this.sync());
     this.stack = stack;
-    const linked = this.browser.location.hash.replace(/^#\/?/, '');
-    const first = linked && pages.find(parseUrl(linked).path) ? linked : entry;
+    const first = linkedUrl(this.browser.location.hash, pages) ?? entry;
     this.browser.history.replaceState(BASE, '');
     this.browser.history.pushState(TOP, '');
     this.browser.addEventListener('popstate', () => this.onBrowserBack());
+    this.browser.addEventListener('hashchange', () => this.onAddressTyped(pages));
     this.browser.document.addEventListener('visibilitychange', () => {
       const controller = this.stack?.top?.controller;
       if (this.browser.document.visibilityState === 'hidden') controller?.onHide?.();
@@ -103,9 +121,14 @@ export class WebNavigation implements Navigation {
   }
 
   /** The title bar's share button: the link opens the page at this app's address. */
-  share(page: PageRecord): Promise<void> {
+  share(page: PageRecord): void {
     const { origin, pathname } = this.browser.location;
-    return sharePage(page, this.sharing, origin + pathname);
+    sharePage(page, this.sharing, origin + pathname).catch((error: unknown) => this.onError(error, `share ${page.path}`));
+  }
+
+  /** The tab bar's items. */
+  selectTab(url: string): void {
+    this.switchTab({ url }).catch((error: unknown) => this.onError(error, `switch to ${url}`));
   }
 
   /** The member's back action (the browser's button, the title bar's arrow). */
@@ -114,9 +137,32 @@ export class WebNavigation implements Navigation {
   }
 
   private onBrowserBack(): void {
-    if (this.browser.history.state !== BASE) return;
+    const { state } = this.browser.history;
+    // A typed address's own entry: its page opens on `hashchange`.
+    if (state !== BASE && state !== TOP) return;
+    if (this.ownBacks > 0) {
+      this.ownBacks -= 1;
+      return;
+    }
     if (this.memberBack() === 'closed') this.browser.history.pushState(TOP, '');
     else this.browser.history.back();
+  }
+
+  /** An address typed or pasted into the open app opens its page as a fresh load would; one that names no page is undone. */
+  private onAddressTyped(pages: PageFactory): void {
+    const { hash } = this.browser.location;
+    // The mirror's own writing fires nothing, but a back onto an entry of ours changes the hash to what the mirror wrote.
+    if (hash === this.mirrored) return;
+    const url = linkedUrl(hash, pages);
+    if (url === undefined) {
+      this.ownBacks += 1;
+      this.browser.history.back();
+      return;
+    }
+    this.browser.history.replaceState(TOP, '');
+    this.started()
+      .enter(url)
+      .catch((error: unknown) => this.onError(error, `open ${url}`));
   }
 
   private sync(): void {
@@ -128,6 +174,7 @@ export class WebNavigation implements Navigation {
     if (!top) return;
     this.browser.document.title = top.settings.title || '青禾小铺';
     this.browser.history.replaceState(this.browser.history.state, '', `#/${buildPath(top.path, top.query)}`);
+    this.mirrored = this.browser.location.hash;
   }
 
   private topFrame(): PageFrameHandle {

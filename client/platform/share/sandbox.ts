@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { mountUntilClosed } from '../mount.ts';
 import ShareSandbox from './ShareSandbox.vue';
-import type { SandboxChoice, SandboxRequest } from './web.ts';
+import type { SandboxChoice, SandboxRequest } from './sandbox-request.ts';
 
 /** Mounts the sandbox sheet for one share and removes it once closed; closing without a choice cancels. */
 export const openShareSandbox = (request: SandboxRequest): Promise<SandboxChoice> =>

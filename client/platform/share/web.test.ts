@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { MemoryClipboard } from '../clipboard/memory.ts';
 import { PlatformError } from '../errors.ts';
 import type { ShareOptions } from './definitions.ts';
-import { WebShare, type SandboxChoice, type SandboxRequest } from './web.ts';
+import type { SandboxChoice, SandboxRequest } from './sandbox-request.ts';
+import { WebShare } from './web.ts';
 
 const card: ShareOptions = { scene: 'WXSceneTimeline', title: '高山有机红富士苹果', imageUrl: 'http://shop.test/img/a.png', href: 'http://shop.test/' };
 

@@ -1,16 +1,8 @@
 import { WebClipboard } from '../clipboard/web.ts';
-import type { Clipboard } from '../clipboard/definitions.ts';
+import type { ClipboardKind } from '../clipboard/definitions.ts';
 import { PlatformError } from '../errors.ts';
 import type { Share, ShareOptions } from './definitions.ts';
-
-/** What the sandbox sheet is shown: the card that would be sent, and what else this browser offers. */
-export interface SandboxRequest extends ShareOptions {
-  /** The browser has its own share sheet. */
-  canShareNatively: boolean;
-}
-
-/** What the tester did in the sheet: reported an outcome, or shared the link another way. */
-export type SandboxChoice = 'success' | 'fail' | 'cancel' | 'native' | 'copy';
+import type { SandboxChoice, SandboxRequest } from './sandbox-request.ts';
 
 type Present = (request: SandboxRequest) => Promise<SandboxChoice>;
 type BrowserShare = { share?: (data: ShareData) => Promise<void> };
@@ -32,7 +24,7 @@ export class WebShare implements Share {
   constructor(
     private readonly present: Present = presentSandbox,
     private readonly browser: BrowserShare = globalThis.navigator ?? {},
-    private readonly clipboard: Clipboard = new WebClipboard(),
+    private readonly clipboard: ClipboardKind = new WebClipboard(),
   ) {}
 
   async share(options: ShareOptions): Promise<void> {

@@ -2,7 +2,7 @@
  * Key-value storage on the device. Values are anything JSON can hold. A value that cannot be
  * read back (missing, unreadable, not parseable) reads as undefined, never as an error.
  */
-export interface Storage {
+export interface KeyValueStorage {
   getSync(key: string): unknown;
   /** Throws a PlatformError('failed') when the device refuses the write (full, private mode). */
   setSync(key: string, value: unknown): void;

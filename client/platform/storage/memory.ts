@@ -1,9 +1,9 @@
 import { PlatformError } from '../errors.ts';
-import type { Storage } from './definitions.ts';
+import type { KeyValueStorage } from './definitions.ts';
 import { readStored } from './stored.ts';
 
 /** Keeps values as JSON texts, as a device would, so a test sees what survives a round trip. */
-export class MemoryStorage implements Storage {
+export class MemoryStorage implements KeyValueStorage {
   readonly texts = new Map<string, string>();
   /** When set, every write fails as a full device's would. */
   failWrites = false;

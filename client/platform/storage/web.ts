@@ -1,11 +1,11 @@
 import { PlatformError } from '../errors.ts';
-import type { Storage } from './definitions.ts';
+import type { KeyValueStorage } from './definitions.ts';
 import { readStored } from './stored.ts';
 
-type KeyValueStore = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
 /** localStorage with JSON values; reads never throw (private modes and quotas make them fail). */
-export class WebStorage implements Storage {
+export class WebStorage implements KeyValueStorage {
   constructor(private readonly store: KeyValueStore = globalThis.localStorage) {}
 
   getSync(key: string): unknown {

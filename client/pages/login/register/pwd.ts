@@ -1,8 +1,9 @@
 import { memberLoginAppRegisterPwd } from '../../../../contract/login.ts';
+import { replacePage } from '../../../app/links.ts';
 import { completeSignIn } from '../../../app/login-state.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { newPasswordProblem, registerTexts } from '../checks.ts';
-import { answered, loading } from '../flow.ts';
+import { toasting } from '../flow.ts';
 import { PasswordPage, passwordState, type PasswordState } from '../password-page.ts';
 
 interface RegisterPwdState extends PasswordState {
@@ -11,6 +12,8 @@ interface RegisterPwdState extends PasswordState {
 
 /** The last page of registration: the account is created and signed in, and the member returns past all four pages. */
 export default class RegisterPwdPage extends PasswordPage<RegisterPwdState> {
+  protected readonly step = 'register';
+
   constructor() {
     super({ ...passwordState(), extra: '' });
   }
@@ -20,12 +23,15 @@ export default class RegisterPwdPage extends PasswordPage<RegisterPwdState> {
     this.data.extra = query.extra ?? '';
   }
 
+  protected startAgain(query: Query): Promise<boolean> {
+    return replacePage(this.app, '/pages/login/register/register', { extra: query.extra });
+  }
+
   async setPwd(): Promise<void> {
     const { input_mobile: mobile, input_pwd: pwd, input_pwd_confirm, extra, ticket } = this.data;
     const problem = newPasswordProblem(mobile, pwd, input_pwd_confirm, registerTexts);
     if (problem) return this.app.toast(problem);
-    loading(this.app, '设置中');
-    const answer = await answered(this.app, memberLoginAppRegisterPwd, { mobile, pwd, extra, ticket });
-    if (answer) await completeSignIn(this.app, answer.data.token, { toast: '登录成功', back: 4 });
+    const signedIn = await this.app.fetch(memberLoginAppRegisterPwd, { mobile, pwd, extra, ticket }, toasting('设置中'));
+    if (signedIn) await completeSignIn(this.app, signedIn.token, { toast: '登录成功', back: 4 });
   }
 }

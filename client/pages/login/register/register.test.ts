@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { NO_REPLY, ok, refused, type Scripted, type TestApp } from '../../../testing/harness.ts';
 import type { CodeEntryPage, CodeEntryState } from '../code-entry-page.ts';
-import { openFromScreen, SCREEN, stackOf, toasts, token } from '../testing.ts';
+import { handTicket, TICKET_MISSING } from '../tickets.ts';
+import { openFromScreen, passwordPage, SCREEN, stackOf, toasts, token } from '../testing.ts';
+
 import type RegisterPwdPage from './pwd.ts';
 import type RegisterPage from './register.ts';
 
@@ -85,9 +87,12 @@ describe('the whole flow', () => {
     expect(t.platform.ui.toasts.at(-1)).toEqual({ title: '校验成功', icon: 'success', duration: 1500 });
     expect(t.platform.storage.snapshot()).toEqual({});
     await t.advance(1500);
-    expect(t.platform.navigation.getCurrentPages()[4]).toMatchObject({ path: 'pages/login/register/pwd', query: { mobile: MOBILE, extra, ticket: 'tk-1' } });
+    // The ticket is handed over in memory: no address holds it.
+    expect(t.platform.navigation.getCurrentPages()[4]).toMatchObject({ path: 'pages/login/register/pwd', query: { mobile: MOBILE, extra } });
+    expect(t.platform.navigation.calls.filter((call) => 'url' in call && call.url.includes('tk-1'))).toEqual([]);
 
     const pwdPage = top<RegisterPwdPage>(t);
+    expect(pwdPage.data.ticket).toBe('tk-1');
     pwdPage.inputPwd('abc123');
     pwdPage.inputPwdConfirm('abc123');
     await pwdPage.setPwd();
@@ -102,9 +107,30 @@ describe('the whole flow', () => {
 
 describe('password page', () => {
   const pwdPage = async (reply: Scripted = replies['/member/login/app/register/pwd'], mobile = MOBILE) => {
-    const t = await openFromScreen(`/pages/login/register/pwd?mobile=${mobile}&extra=&ticket=tk-1`, { '/member/login/app/register/pwd': reply });
+    const t = await passwordPage('register', mobile, { '/member/login/app/register/pwd': reply });
     return { t, page: top<RegisterPwdPage>(t) };
   };
+
+  test.each([
+    ['reloaded', undefined],
+    ['opened for another number than the checked one', '13900139000'],
+  ])('should send the member back to the number page, keeping extra, when %s without its ticket', async (_case, checked) => {
+    const t = await openFromScreen('/pages/login/login');
+    if (checked) handTicket(t.app, 'register', checked, 'tk-1');
+    await t.platform.navigation.open({ url: `/pages/login/register/pwd?mobile=${MOBILE}&extra=${encodeURIComponent(EXTRA)}` });
+    await t.settle();
+    expect(toasts(t)).toEqual([TICKET_MISSING]);
+    expect(stackOf(t)).toEqual([SCREEN, LOGIN, 'pages/login/register/register']);
+    expect(t.top<RegisterPage>().data.extra).toBe(EXTRA);
+  });
+
+  test('should take a handed ticket once: the page opened again finds none', async () => {
+    const { t } = await pwdPage();
+    await t.platform.navigation.open({ url: `/pages/login/register/pwd?mobile=${MOBILE}` });
+    await t.settle();
+    expect(toasts(t)).toEqual([TICKET_MISSING]);
+    expect(stackOf(t).at(-1)).toBe('pages/login/register/register');
+  });
 
   test.each([
     ['1380013800', 'abc123', 'abc123', '手机号不存在'],

@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { ok, refused } from '../../../testing/harness.ts';
 import type { CodeEntryPage, CodeEntryState } from '../code-entry-page.ts';
 import type LoginPage from '../login.ts';
-import { openFromScreen, SCREEN, stackOf, toasts } from '../testing.ts';
+import { openFromScreen, passwordPage, SCREEN, stackOf, toasts } from '../testing.ts';
+import { TICKET_MISSING } from '../tickets.ts';
 import type ResetPwdPage from './pwd.ts';
 import type ResetPage from './reset.ts';
 
@@ -32,7 +33,7 @@ test('should reset in three pages and return to the login page as it was, still 
   await t.settle();
   expect(t.sent('/member/login/app/reset/sms/verify')[0].fields).toEqual({ mobile: MOBILE, sms: '4321' });
   await t.advance(1500);
-  expect(t.platform.navigation.getCurrentPages()[4]).toMatchObject({ path: 'pages/login/reset/pwd', query: { mobile: MOBILE, ticket: 'tk-2' } });
+  expect(t.platform.navigation.getCurrentPages()[4]).toMatchObject({ path: 'pages/login/reset/pwd', query: { mobile: MOBILE } });
 
   const pwdPage = t.top<ResetPwdPage>();
   pwdPage.inputPwd('new456');
@@ -56,13 +57,19 @@ test.each([
   [MOBILE, 'new456', 'new45', '确认密码长度6-20为字母和数字组成'],
   [MOBILE, 'new456', 'new457', '新密码与确认密码不一致'],
 ])('should refuse %j / %j / %j with its toast and send nothing', async (mobile, pwd, confirm, shown) => {
-  const t = await openFromScreen(`/pages/login/reset/pwd?mobile=${mobile}&ticket=tk`);
+  const t = await passwordPage('reset', mobile);
   const page = t.top<ResetPwdPage>();
   page.inputPwd(pwd);
   page.inputPwdConfirm(confirm);
   await page.resetPwd();
   expect(toasts(t)).toEqual([shown]);
   expect(t.sent('/member/login/app/reset/pwd')).toEqual([]);
+});
+
+test('should send the member back to the number page when the password page is reloaded without its ticket', async () => {
+  const t = await openFromScreen(`/pages/login/reset/pwd?mobile=${MOBILE}`);
+  expect(toasts(t)).toEqual([TICKET_MISSING]);
+  expect(stackOf(t)).toEqual([SCREEN, 'pages/login/reset/reset']);
 });
 
 test.each([

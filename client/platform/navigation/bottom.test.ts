@@ -1,0 +1,16 @@
+import { expect, test } from 'vitest';
+import { bottomReach } from './bottom.ts';
+
+// A window 600 high over a page of `height`, scrolled to each `top` in turn.
+type Scroll = [top: number, height: number];
+
+test.each<[string, Scroll[], number]>([
+  ['once while the member moves on within the bottom', [[1340, 2000], [1380, 2000], [1400, 2000]], 1],
+  ['again after the member scrolls up and back down', [[1400, 2000], [900, 2000], [1400, 2000]], 2],
+  ['again when the next page made the page taller', [[1400, 2000], [1400, 3000], [2400, 3000]], 2],
+  ['again after a page that came back empty, at the same height', [[1400, 2000], [1000, 2000], [1400, 2000], [1200, 2000], [1400, 2000]], 3],
+  ['never above the last 50 pixels', [[0, 2000], [1349, 2000]], 0],
+])('should report the bottom %s', (_case, scrolls, reaches) => {
+  const reached = bottomReach();
+  expect(scrolls.filter(([scrollTop, scrollHeight]) => reached({ scrollTop, clientHeight: 600, scrollHeight })).length).toBe(reaches);
+});
