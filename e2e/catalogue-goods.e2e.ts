@@ -136,7 +136,7 @@ test('should render the description without running anything it carries', async 
     .where('id', '=', goods.id)
     .execute();
   const page = await shop.phone(infoPath(goods.id));
-  const html = goodsPage(page).locator('.info__html');
+  const html = goodsPage(page).locator('.rich-text');
   await html.locator('strong', { hasText: '当季' }).waitFor();
   await html.locator('a').tap();
   expect(await page.evaluate(() => Reflect.get(window, '__ran') as unknown)).toBeUndefined();

@@ -98,13 +98,13 @@ test('should show the customer-service picture from its banner and close it from
 
 test('should append the next page of new goods when the member reaches the bottom', async () => {
   const page = await openHome();
-  const cards = page.locator(`${HOME} .blocks > .grid:last-child .goods-card`);
+  const cards = page.locator(`${HOME} .new-goods .goods-card`);
   const first = await cards.count();
   const next = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData() === 'p=2&area_id=0');
   await scrollToBottom(page, `${HOME} .page__body`);
   await next;
   await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [
-    `${HOME} .blocks > .grid:last-child .goods-card`,
+    `${HOME} .new-goods .goods-card`,
     first,
   ] as const);
   const names = await cards.locator('.goods-card__name').allInnerTexts();
