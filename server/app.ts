@@ -27,6 +27,8 @@ export interface ServerOptions {
   clientDir?: string;
   /** Off, on (to standard output), or into a stream. */
   logger?: boolean | LogStream;
+  /** Log each request as it comes in and as it is answered (when there is a logger); on unless turned off. */
+  logRequests?: boolean;
 }
 
 export interface LogStream {
@@ -41,7 +43,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   settings.uploadDir = resolve(settings.uploadDir);
   mkdirSync(settings.uploadDir, { recursive: true });
 
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false) });
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false), disableRequestLogging: options.logRequests === false });
   app.decorate('settings', settings);
   await app.register(errors);
   await app.register(database, { file: options.database, seed: options.seed ?? false });

@@ -11,8 +11,8 @@ export interface RunningServer {
 
 /** Opens the shop's database (seeding the demo shop when new) and listens. */
 export async function startServer(settings: Settings, options: Pick<ServerOptions, 'logger'> = {}): Promise<RunningServer> {
-  const { host, port, database, clientDir, ...shop } = settings;
-  const app = await buildServer({ database, seed: true, clientDir, settings: shop, logger: options.logger ?? true });
+  const { host, port, database, clientDir, logRequests, ...shop } = settings;
+  const app = await buildServer({ database, seed: true, clientDir, settings: shop, logger: options.logger ?? true, logRequests });
   await app.listen({ host, port });
   const { port: bound } = app.server.address() as { port: number };
   return { app, address: addressToOpen(host, bound) };

@@ -1,4 +1,4 @@
-/** Where the server listens and keeps its files. */
+/** Where the server listens, keeps its files and writes its log. */
 export interface PlaceSettings {
   host: string;
   port: number;
@@ -6,6 +6,8 @@ export interface PlaceSettings {
   database: string;
   /** The built client served at `/`; skipped when the folder is missing. */
   clientDir: string;
+  /** A log line as each request comes in and as it is answered; failures are logged either way. */
+  logRequests: boolean;
 }
 
 /** What the routes read while serving. */
@@ -61,6 +63,7 @@ export function parseSettings(env: Environment): Settings {
     port: read('PORT', 8080, (t) => wholeIn(t, 0, 65535), 'a port number from 0 to 65535'),
     database: read('DATABASE', './data/shop.sqlite', text, 'a file path'),
     clientDir: read('CLIENT_DIR', './dist', text, 'a folder path'),
+    logRequests: read('LOG', false, flag, 'on or off'),
     uploadDir: read('UPLOAD_DIR', './data/uploads', text, 'a folder path'),
     uploadMaxBytes: read('UPLOAD_MAX_MB', 20, (t) => wholeIn(t, 1, 1024), 'whole megabytes from 1 to 1024') * MB,
     publicUrl: read('PUBLIC_URL', null, webAddress, 'an http(s) address such as https://shop.example.com'),
