@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
+import { catalogueChanged } from '../catalogue/cache.ts';
 import { connect } from '../db/connect.ts';
 import { migrate } from '../db/migrate.ts';
 import type { Database } from '../db/schema.ts';
@@ -22,7 +23,10 @@ export default fp<DatabaseOptions>(
     const db = connect(file);
     app.addHook('onClose', () => db.destroy());
     const { fresh } = await migrate(db);
-    if (fresh && seed) await seedDemoShop(db);
+    if (fresh && seed) {
+      await seedDemoShop(db);
+      catalogueChanged(db);
+    }
     app.decorate('db', db);
   },
   { name: 'database' },

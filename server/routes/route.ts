@@ -4,6 +4,7 @@ import { Refusal } from '../../contract/envelope.ts';
 import type { Member } from '../db/schema.ts';
 import { ok, refuse } from '../envelope.ts';
 import { identify, requireMember } from '../plugins/auth.ts';
+import { envelopeSchema, type ReplySchema } from './reply.ts';
 
 /** One field as it arrives: form fields are texts, coerced to the type named here. */
 export interface FieldSchema {
@@ -31,6 +32,8 @@ export interface RouteDefinition<E extends Endpoint, A extends Access> {
   /** The `msg` of a successful reply, for the screens that show it whatever the code; most say nothing. */
   done?: string;
   handler: (fields: FieldsOf<E>, request: RouteRequest<A>) => DataOf<E> | Promise<DataOf<E>>;
+  /** Writes the reply by its schema instead of walking it as generic JSON: for the busiest routes. */
+  reply?: ReplySchema<DataOf<E>>;
 }
 
 /** A route with its types checked and set aside, so routes of every endpoint fit one list. */
@@ -40,6 +43,7 @@ export interface ApiRoute {
   schema: object;
   done: string;
   handler: (fields: unknown, request: FastifyRequest) => Promise<unknown>;
+  reply?: object;
 }
 
 export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, route: RouteDefinition<E, A>): ApiRoute {
@@ -50,6 +54,7 @@ export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, r
     done: route.done ?? '',
     // Validation has run and the access hook has set `member` by the time this is called.
     handler: async (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
+    reply: route.reply,
   };
 }
 
@@ -63,14 +68,16 @@ const mediaTypes: Record<BodyKind, string> = {
 
 /** Mounts routes on `app` at their endpoint paths; every reply is the envelope. */
 export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): void {
-  for (const { endpoint, access, schema, done, handler } of routes) {
+  for (const { endpoint, access, schema, done, handler, reply } of routes) {
     const inQuery = endpoint.method === 'GET';
+    // Refusals are written with HTTP 200 too, so through the same schema.
+    const response = reply && { 200: envelopeSchema(reply) };
     app.route({
       method: endpoint.method,
       url: endpoint.path,
       onRequest: accessHooks[access],
       preValidation: inQuery ? [] : [async (request) => acceptBody(request, endpoint.body)],
-      schema: endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema },
+      schema: { ...(endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema }), response },
       handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request), done),
     });
   }
