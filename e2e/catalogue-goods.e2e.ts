@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { issueToken } from '../server/auth/tokens.ts';
+import { catalogueChanged } from '../server/catalogue/cache.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -135,6 +136,7 @@ test('should render the description without running anything it carries', async 
     })
     .where('id', '=', goods.id)
     .execute();
+  catalogueChanged(shop.server.db);
   const page = await shop.phone(infoPath(goods.id));
   const html = goodsPage(page).locator('.info__html');
   await html.locator('strong', { hasText: '当季' }).waitFor();
