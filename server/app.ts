@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
 import errors, { API_PREFIX } from './plugins/errors.ts';
@@ -43,7 +43,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   settings.uploadDir = resolve(settings.uploadDir);
   mkdirSync(settings.uploadDir, { recursive: true });
 
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false), disableRequestLogging: options.logRequests === false });
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false),
+    logController: new LogController({ disableRequestLogging: options.logRequests === false }),
+  });
   app.decorate('settings', settings);
   await app.register(errors);
   await app.register(database, { file: options.database, seed: options.seed ?? false });
