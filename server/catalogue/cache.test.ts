@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { expect, test } from 'vitest';
 import type { Database } from '../db/schema.ts';
-import { catalogueChanged, MAX_ENTRIES, remembered } from './cache.ts';
+import { catalogueChanged, forget, MAX_ENTRIES, remembered } from './cache.ts';
 
 // Readings are kept by database object; nothing here is ever sent to one.
 const database = () => ({}) as Kysely<Database>;
@@ -24,6 +24,17 @@ test('should read once for every asker, at once or later, until the catalogue ch
   catalogueChanged(db);
   await remembered(db, 'k', read);
   expect(read.calls).toBe(2);
+});
+
+test('should read again only what was forgotten', async () => {
+  const db = database();
+  const [kept, dropped] = [counted('kept'), counted('dropped')];
+  await remembered(db, 'kept', kept);
+  await remembered(db, 'dropped', dropped);
+  forget(db, 'dropped');
+  await remembered(db, 'kept', kept);
+  await remembered(db, 'dropped', dropped);
+  expect([kept.calls, dropped.calls]).toEqual([1, 2]);
 });
 
 test('should keep the readings of each database apart', async () => {

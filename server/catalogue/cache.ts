@@ -29,9 +29,15 @@ export function remembered<T>(db: Kysely<Database>, key: string, read: () => Pro
   return reading;
 }
 
+/** Drops one reading, for a change that touches only what it read. */
+export function forget(db: Kysely<Database>, key: string): void {
+  shelves.get(db)?.delete(key);
+}
+
 /**
  * The one thing every writer of the catalogue (goods, zones, categories, home blocks, slides,
- * splashes, hot words, notices) calls once its change is in: whatever was remembered is read anew.
+ * splashes, hot words, notices) calls once its change is committed, with the server's database
+ * rather than a transaction: whatever was remembered is read anew.
  */
 export function catalogueChanged(db: Kysely<Database>): void {
   shelves.delete(db);

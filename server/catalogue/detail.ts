@@ -1,5 +1,6 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import { FoodStatus, type Database, type FoodsTable } from '../db/schema.ts';
+import { forget, remembered } from './cache.ts';
 import { prepared } from './prepared.ts';
 
 export type GoodsRecord = Selectable<FoodsTable> & {
@@ -41,19 +42,33 @@ export interface Favourites {
   mine: boolean;
 }
 
-const favouriteCounts = prepared((db, foodId: number, memberId: number | null) =>
+const favouriteCount = prepared((db, foodId: number) =>
   db
     .selectFrom('favourites')
-    .select((eb) => [
-      eb.fn.countAll<number | string>().as('count'),
-      eb.fn.count<number | string>(eb.case().when('member_id', '=', memberId).then(eb.lit(1)).end()).as('mine'),
-    ])
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
     .where('food_id', '=', foodId),
 );
 
-/** How many favourited a goods item and whether the member asking did (null: a visitor, who did not). */
+const favourite = prepared((db, foodId: number, memberId: number) =>
+  db.selectFrom('favourites').select('food_id').where('member_id', '=', memberId).where('food_id', '=', foodId),
+);
+
+const countKey = (foodId: number) => JSON.stringify(['favourites', foodId]);
+
+/**
+ * How many favourited a goods item and whether the member asking did (null: a visitor, who did not).
+ * The count is kept until a favourite of the goods item changes; the member's own mark is read each time.
+ */
 export async function favouritesOf(db: Kysely<Database>, foodId: number, memberId: number | null): Promise<Favourites> {
-  const [{ count, mine }] = await favouriteCounts(db, foodId, memberId);
-  // Counts may come back as texts where they are 64-bit.
-  return { count: Number(count), mine: Number(mine) > 0 };
+  const [count, mine] = await Promise.all([
+    // Counts may come back as texts where they are 64-bit.
+    remembered(db, countKey(foodId), async () => Number((await favouriteCount(db, foodId))[0].count)),
+    memberId !== null && favourite(db, foodId, memberId).then((rows) => rows.length > 0),
+  ]);
+  return { count, mine };
+}
+
+/** Every writer of favourites calls this once its change is in. */
+export function favouritesChanged(db: Kysely<Database>, foodId: number): void {
+  forget(db, countKey(foodId));
 }
