@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
@@ -52,9 +51,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(database, { file: options.database, seed: options.seed ?? false });
   await app.register(auth);
   await app.register(formbody);
-  await app.register(multipart, {
-    limits: { fileSize: settings.uploadMaxBytes, files: 2, fields: 8, fieldSize: 1024, parts: 10 },
-  });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   await app.register(staticFiles, {
     uploadDir: settings.uploadDir,

@@ -9,7 +9,7 @@ import { parseSettings } from '../../server/settings.ts';
 
 // Short and bounded: enough to compare runs, never a load test. A hundred connections is a busy
 // shop's worth of phones at once, where queueing shows in the slowest replies.
-const RUN = { connections: 100, duration: 5, workers: 2 } as const;
+const RUN = { connections: 100, duration: 4, workers: 2 } as const;
 
 interface Target {
   name: string;
@@ -33,7 +33,11 @@ const targets = (appleId: number): Target[] => [
   { name: '/api/food/search2', path: `/api/food/search2?mix_kw=${encodeURIComponent('苹果')}` },
 ];
 
-/** Requests per second and slowest replies of the shop's busiest endpoints beside a bare Fastify route on the same machine. */
+/**
+ * Requests per second and slowest replies of the shop's busiest endpoints beside a bare Fastify route
+ * on the same machine. The bare route is measured again just before each endpoint, so that a machine
+ * whose load changes during the run still compares like with like.
+ */
 export async function benchServer(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'qinghe-bench-server-'));
   const settings = parseSettings({ PORT: '0', DATABASE: join(folder, 'shop.sqlite'), UPLOAD_DIR: join(folder, 'uploads') });
@@ -43,10 +47,17 @@ export async function benchServer(): Promise<void> {
   const bareAddress = await bare.listen({ host: '127.0.0.1', port: 0 });
   try {
     const apple = await shop.app.db.selectFrom('foods').select('id').where('name', '=', APPLE).executeTakeFirstOrThrow();
-    const baseline = await measure(`${bareAddress}/bare`);
-    console.log(`server, ${RUN.connections} connections, ${RUN.duration} s each:`);
-    console.log(line('bare Fastify route', baseline, baseline));
-    for (const { name, path, form } of targets(apple.id)) console.log(line(name, await measure(new URL(path, shop.address).href, form), baseline));
+    const lines: string[] = [];
+    const bares: Measure[] = [];
+    for (const { name, path, form } of targets(apple.id)) {
+      const baseline = await measure(`${bareAddress}/bare`);
+      bares.push(baseline);
+      lines.push(line(name, await measure(new URL(path, shop.address).href, form), baseline));
+    }
+    const typical = bares.sort((a, b) => a.rps - b.rps)[Math.floor(bares.length / 2)];
+    console.log(`server, ${RUN.connections} connections, ${RUN.duration} s each, each endpoint against the bare route measured just before it:`);
+    console.log(line('bare Fastify route', typical, typical));
+    for (const text of lines) console.log(text);
   } finally {
     await bare.close();
     await shop.app.close();
