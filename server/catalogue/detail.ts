@@ -60,12 +60,10 @@ const countKey = (foodId: number) => JSON.stringify(['favourites', foodId]);
  * The count is kept until a favourite of the goods item changes; the member's own mark is read each time.
  */
 export async function favouritesOf(db: Kysely<Database>, foodId: number, memberId: number | null): Promise<Favourites> {
-  const [count, mine] = await Promise.all([
-    // Counts may come back as texts where they are 64-bit.
-    remembered(db, countKey(foodId), async () => Number((await favouriteCount(db, foodId))[0].count)),
-    memberId !== null && favourite(db, foodId, memberId).then((rows) => rows.length > 0),
-  ]);
-  return { count, mine };
+  // Counts may come back as texts where they are 64-bit.
+  const count = remembered(db, countKey(foodId), async () => Number((await favouriteCount(db, foodId))[0].count));
+  const mine = memberId !== null && (await favourite(db, foodId, memberId)).length > 0;
+  return { count: await count, mine };
 }
 
 /** Every writer of favourites calls this once its change is in. */
