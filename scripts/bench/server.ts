@@ -10,6 +10,8 @@ import { parseSettings } from '../../server/settings.ts';
 // Short and bounded: enough to compare runs, never a load test. A hundred connections is a busy
 // shop's worth of phones at once, where queueing shows in the slowest replies.
 const RUN = { connections: 100, duration: 4, workers: 2 } as const;
+// Seconds of load before each measurement, not counted.
+const WARM_UP = 1;
 
 interface Target {
   name: string;
@@ -70,6 +72,8 @@ async function measure(url: string, form?: string): Promise<Measure> {
   // Refusals travel with HTTP 200 too: make sure the measured reply is the real one.
   const { code, msg } = (await (await fetch(url, request)).json()) as { code: number; msg: string };
   if (code !== 200) throw new Error(`${url}: refused (${code} ${msg})`);
+  // The slowest replies should be those of a server under load, not of code still being compiled.
+  await autocannon({ url, ...RUN, ...request, duration: WARM_UP });
   const result = await autocannon({ url, ...RUN, ...request });
   if (result.errors > 0 || result.non2xx > 0) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx replies`);
   return { rps: result.requests.average, p99: result.latency.p99 };
