@@ -2,6 +2,8 @@ import type { Kysely } from 'kysely';
 import { favouritesChanged } from '../catalogue/detail.ts';
 import type { Database } from '../db/schema.ts';
 
+// Every change of favourites goes through here, so that the goods pages' kept counts follow it.
+
 /** Favourites a goods item; favouriting it again changes nothing. */
 export async function addFavourite(db: Kysely<Database>, memberId: number, foodId: number): Promise<void> {
   await db

@@ -2,8 +2,8 @@ import { foodAllAreaList } from '../../../contract/food.ts';
 import { zoneGoods } from '../../catalogue/present.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { zonesWithGoods } from '../../catalogue/zones.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodAllAreaList, {
   member: 'none',

@@ -1,8 +1,8 @@
 import { foodAreaList } from '../../../contract/food.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { zones } from '../../catalogue/zones.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodAreaList, {
   member: 'none',

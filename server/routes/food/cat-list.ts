@@ -1,8 +1,8 @@
 import { foodCatList } from '../../../contract/food.ts';
 import { categoryTree } from '../../catalogue/categories.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodCatList, {
   member: 'none',

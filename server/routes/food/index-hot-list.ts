@@ -2,8 +2,8 @@ import { foodIndexHotList } from '../../../contract/food.ts';
 import { hotCategories } from '../../catalogue/home.ts';
 import { listItem } from '../../catalogue/present.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { goodsListItem, text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { goodsListItem, text, whole } from './replies.ts';
 
 export default defineRoute(foodIndexHotList, {
   member: 'none',

@@ -2,8 +2,8 @@ import { foodIndexInfo } from '../../../contract/food.ts';
 import { homeBlocks, type BlockPicture } from '../../catalogue/home.ts';
 import { listItem } from '../../catalogue/present.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 // The pictures of a block, each opening a zone or a goods item.
 const pictures = { type: 'array', items: { type: 'object', properties: { id: whole, img: text } } } as const;

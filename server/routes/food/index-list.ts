@@ -6,8 +6,8 @@ import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { zoneById } from '../../catalogue/zones.ts';
 import { refuse } from '../../envelope.ts';
 import { idField, pageField } from '../fields.ts';
-import { goodsListItem, text } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { goodsListItem, text } from './replies.ts';
 
 export default defineRoute(foodIndexList, {
   member: 'none',

@@ -5,8 +5,8 @@ import { goodsDetail } from '../../catalogue/present.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { refuse } from '../../envelope.ts';
 import { idField } from '../fields.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodInfo, {
   member: 'optional',
@@ -41,7 +41,7 @@ export default defineRoute(foodInfo, {
       return goods && goodsDetail(goods, pictures);
     });
     if (!shared) refuse(Refusal.notFound, '商品不存在或已下架');
-    // Favourites change with every member's tap, so they are never kept.
+    // Not part of the kept reply: the member's own mark differs by member, the count changes with every tap.
     const favourites = await favouritesOf(request.server.db, id, request.member?.id ?? null);
     return { info: { ...shared, collect_num: favourites.count, if_collect: favourites.mine } };
   },

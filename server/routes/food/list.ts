@@ -3,8 +3,8 @@ import { categoryGoodsPage } from '../../catalogue/goods.ts';
 import { listItem } from '../../catalogue/present.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { idField, pageField } from '../fields.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodList, {
   member: 'none',

@@ -1,8 +1,8 @@
 import { foodOpen } from '../../../contract/food.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { activeSplash } from '../../food/splash.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodOpen, {
   member: 'none',

@@ -1,8 +1,8 @@
 import { foodSearchHot } from '../../../contract/food.ts';
 import { hotWords } from '../../catalogue/home.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { text } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text } from './replies.ts';
 
 export default defineRoute(foodSearchHot, {
   member: 'none',

@@ -4,8 +4,8 @@ import { recommendedItem } from '../../catalogue/present.ts';
 import { MAX_KEYWORD, searchGoods } from '../../catalogue/search.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { refuse } from '../../envelope.ts';
-import { recommendedGoods } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { recommendedGoods } from './replies.ts';
 
 export default defineRoute(foodSearch2, {
   member: 'none',

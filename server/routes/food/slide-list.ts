@@ -1,8 +1,8 @@
 import { foodSlideList } from '../../../contract/food.ts';
 import { activeSlides } from '../../catalogue/home.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { text, whole } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodSlideList, {
   member: 'none',

@@ -3,8 +3,8 @@ import { randomGoods } from '../../catalogue/goods.ts';
 import { recommendedItem } from '../../catalogue/present.ts';
 import { picturesFor } from '../../urls.ts';
 import { idField } from '../fields.ts';
-import { recommendedGoods } from './replies.ts';
 import { defineRoute } from '../route.ts';
+import { recommendedGoods } from './replies.ts';
 
 const HANDFUL = 6;
 
