@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { issueToken } from '../server/auth/tokens.ts';
+import { catalogueChanged } from '../server/catalogue/cache.ts';
 import { expectAccessible } from './axe.ts';
 import { animationsDone, collectErrors, expectTapArea } from './catalogue-screen.ts';
 import { useShop } from './shop.ts';
@@ -229,6 +230,7 @@ test('should keep a description from laying a layer over the buy bar, and open i
     })
     .where('id', '=', goods.id)
     .execute();
+  catalogueChanged(shop.server.db);
   const page = await shop.phone('/#/pages/index/index');
   const scripts: string[] = [];
   page.on('response', (response) => {
@@ -275,6 +277,7 @@ test('should render the description without running anything it carries', async 
     })
     .where('id', '=', goods.id)
     .execute();
+  catalogueChanged(shop.server.db);
   const page = await shop.phone(infoPath(goods.id));
   const html = goodsPage(page).locator('.rich-text');
   await html.locator('strong', { hasText: '当季' }).waitFor();
