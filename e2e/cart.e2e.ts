@@ -21,16 +21,10 @@ const demoGoods = async () => {
     .where('foods.status', '=', 1)
     .orderBy('foods.id');
   const specsOf = (id: number) => db.selectFrom('food_specs').select(['id', 'name']).where('food_id', '=', id).orderBy('sort').execute();
-  const own = [];
-  for (const item of await goods.where('shops.name', '=', '青禾自营').execute()) {
-    const specs = await specsOf(item.id);
-    if (specs.length === 2) {
-      own.push({ ...item, specs });
-      break;
-    }
-  }
+  const twoSpecs = db.selectFrom('food_specs').select('food_id').groupBy('food_id').having((eb) => eb.fn.countAll(), '=', 2);
+  const own = await goods.where('shops.name', '=', '青禾自营').where('foods.id', 'in', twoSpecs).executeTakeFirstOrThrow();
   const supplied = await goods.where('shops.name', '!=', '青禾自营').executeTakeFirstOrThrow();
-  return { own: own[0], supplied: { ...supplied, specs: await specsOf(supplied.id) } };
+  return { own: { ...own, specs: await specsOf(own.id) }, supplied: { ...supplied, specs: await specsOf(supplied.id) } };
 };
 
 // The goods page's own way to the cart tab, behind the login gate.
