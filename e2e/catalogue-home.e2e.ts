@@ -187,8 +187,8 @@ test('should ask for nothing when the member comes back to the discover tab left
   page.on('request', (request) => {
     if (request.url().endsWith('/api/food/list')) asked.push(request.postData() ?? '');
   });
-  await page.locator('.tab-bar__item', { hasText: '购物车' }).tap();
-  await page.locator('[data-page="pages/cart/index"]').waitFor();
+  await page.locator('.tab-bar__item', { hasText: '我的' }).tap();
+  await page.locator('[data-page="pages/mine/index"]').waitFor();
   await page.locator('.tab-bar__item', { hasText: '发现' }).tap();
   await page.locator(`${FIND} .view--on`, { hasText: '分类' }).waitFor();
   // Anything the return would set off has been sent once the tab has drawn and scrolled.

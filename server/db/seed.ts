@@ -5,6 +5,7 @@ import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
 import { seedNotices } from './seed/notices.ts';
 import { demoPicture } from './seed/pictures.ts';
+import { seedShops } from './seed/shops.ts';
 import { seedSlides } from './seed/slides.ts';
 import { seedSplash } from './seed/splash.ts';
 import type { SeedStep } from './seed/step.ts';
@@ -23,6 +24,7 @@ const steps: Record<string, SeedStep> = {
   '0005-slides': seedSlides,
   '0006-hot': seedHot,
   '0007-notices': seedNotices,
+  '0009-shops': seedShops,
 };
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

@@ -1,3 +1,5 @@
+import cartIndex from './cart-index.ts';
+import del from './del.ts';
 import set from './set.ts';
 
-export default [set];
+export default [set, cartIndex, del];
