@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { expect, test } from 'vitest';
-import { motif } from './motifs.ts';
+import { motif, motifs } from './motifs.ts';
 import { banner, goodsNameBox, goodsPicture } from './pictures.ts';
 import { splash } from './splash.ts';
 import { svgDocument } from './svg.ts';
@@ -47,8 +47,24 @@ test.each([
   expect(balancedLines(name, 4)).toEqual(lines);
 });
 
-test('should keep the gradients of one motif in two hues apart', () => {
-  const svg = motif('fruit', 2, 100, 100, 200) + motif('fruit', 40, 300, 100, 200);
+test.each(motifs)('should keep the gradient ids of %s in two hues apart', (name) => {
+  const svg = motif(name, 2, 100, 100, 200) + motif(name, 40, 300, 100, 200);
   const ids = [...svg.matchAll(/id="([^"]+)"/g)].map((match) => match[1]);
   expect(new Set(ids).size).toBe(ids.length);
+});
+
+// A motif may reach a little past its 200-unit box, as a leaf tip does, but no further: the
+// pictures set names and buttons right below it.
+test.each(motifs)('should draw %s within a tenth of its box', (name) => {
+  const [size, margin] = [280, 40];
+  const { pixels, width } = new Resvg(svgDocument(size, size, motif(name, 30, size / 2, size / 2, 200))).render();
+  const painted = [];
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) painted.push([((i - 3) / 4) % width, Math.floor((i - 3) / 4 / width)]);
+  const xs = painted.map(([x]) => x);
+  const ys = painted.map(([, y]) => y);
+  expect(painted.length).toBeGreaterThan(0);
+  expect(Math.min(...xs), 'left').toBeGreaterThanOrEqual(margin - 20);
+  expect(Math.min(...ys), 'top').toBeGreaterThanOrEqual(margin - 20);
+  expect(Math.max(...xs), 'right').toBeLessThan(size - margin + 20);
+  expect(Math.max(...ys), 'bottom').toBeLessThan(size - margin + 20);
 });

@@ -106,8 +106,8 @@ export function noticePoster({ headline, lines }: { headline: string; lines: rea
       '<circle cx="520" cy="90" r="150" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="70" cy="700" r="120" fill="#FFFFFF" fill-opacity="0.06"/>' +
       textBlock(['青禾小铺'], 300, 90, { size: 34, fill: '#D3F1E3', spacing: 8 }) +
       textBlock([headline], 300, 180, { size: 84, fill: '#FFFFFF', weight: 'bold', spacing: 6 }) +
-      motif('fruit', 4, 200, 380, 190) +
-      motif('vegetable', 110, 330, 380, 170) +
+      motif('apple', 4, 200, 380, 190) +
+      motif('bokChoy', 110, 330, 380, 170) +
       motif('leaf', 130, 450, 400, 120) +
       '<rect x="60" y="500" width="480" height="170" rx="24" fill="#FFFFFF"/>' +
       textBlock(lines, 300, 585, { size: 32, fill: hsl(160, 60, 24), weight: 'bold' }, 1.7) +

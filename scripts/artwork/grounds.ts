@@ -37,7 +37,7 @@ export function spotlightGround(): string {
       '<rect width="750" height="704" fill="url(#tui-ground)"/>' +
       `<g fill="#FFFFFF" fill-opacity="0.07">${rays}</g>` +
       '<circle cx="560" cy="150" r="120" fill="#FFFFFF" fill-opacity="0.12"/>' +
-      motif('fruit', 8, 610, 300, 170) +
+      motif('apple', 8, 610, 300, 170) +
       motif('snack', 30, 470, 360, 110),
   );
 }

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import { demoGoods } from '../../../server/db/seed/catalogue-data.ts';
 import { demoPicture } from '../../../server/db/seed/pictures.ts';
-import { outputs } from './catalogue.ts';
+import { motifWords } from '../motifs.ts';
+import { goodsLooks, outputs } from './catalogue.ts';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const declaredSize = (svg: string) => svg.match(/^<svg [^>]*width="(\d+)" height="(\d+)"/)!.slice(1).map(Number);
@@ -26,4 +27,12 @@ test('should draw one small square picture for every demo goods item', () => {
     expect(declaredSize(output![1])).toEqual([480, 480]);
     expect(readFileSync(root + path).length, path).toBeLessThanOrEqual(35 * 1024);
   }
+});
+
+test('should draw every demo goods item with a motif of that very thing', () => {
+  const misdrawn = demoGoods
+    .map((goods) => ({ name: goods.name, motif: goodsLooks[goods.key].motif }))
+    .filter(({ name, motif }) => !motifWords(motif).some((word) => name.includes(word)))
+    .map(({ name, motif }) => `${name} as ${motif} (${motifWords(motif).join('、') || 'no goods'})`);
+  expect(misdrawn).toEqual([]);
 });
