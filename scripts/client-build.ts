@@ -17,5 +17,7 @@ export const ensureClientBuilt = async (): Promise<void> => {
   const changedAt = Math.max(...SOURCES.filter((path) => existsSync(path)).map(newest));
   if (builtAt >= changedAt) return;
   console.log('Building the client …');
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  // A production build whatever NODE_ENV the caller runs under (the test runner sets "test", which
+  // would otherwise give Vue's development build and Vant's test-only shared element ids).
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', mode: 'production', define: { 'process.env.NODE_ENV': JSON.stringify('production') } });
 };

@@ -24,6 +24,8 @@ export interface ServerOptions {
   database: string;
   /** Make a new database the demo shop. */
   seed?: boolean;
+  /** The demo member's password when the demo is set up; the setting's default when absent. */
+  demoPassword?: string;
   /** Over the defaults of the environment-free settings. */
   settings?: Partial<ShopSettings>;
   /** The built client to serve at `/`; skipped when absent or missing. */
@@ -42,7 +44,8 @@ export interface LogStream {
 const REDACTED = ['req.headers.authorization', 'headers.authorization', 'authorization', 'token', 'password', '*.token', '*.password'];
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const settings: ShopSettings = { ...parseSettings({}), ...options.settings };
+  const defaults = parseSettings({});
+  const settings: ShopSettings = { ...defaults, ...options.settings };
   settings.uploadDir = resolve(settings.uploadDir);
   mkdirSync(settings.uploadDir, { recursive: true });
 
@@ -55,7 +58,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('settings', settings);
   await app.register(errors);
   await app.register(securityHeaders);
-  await app.register(database, { target: options.database, demo: options.seed ?? false });
+  await app.register(database, { target: options.database, demo: options.seed ?? false, demoPassword: options.demoPassword ?? defaults.demoPassword });
   await app.register(purge);
   await app.register(sandbox);
   await app.register(rateLimits);

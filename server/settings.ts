@@ -10,6 +10,8 @@ export interface PlaceSettings {
   database: string;
   /** A new database starts as the demo shop. */
   demo: boolean;
+  /** The password the demo shop's member is given when the demo is set up. */
+  demoPassword: string;
   /** The built client served at `/`; skipped when the folder is missing. */
   clientDir: string;
   /** A log line as each request comes in and as it is answered; failures are logged either way. */
@@ -83,6 +85,7 @@ export function parseSettings(env: Environment): Settings {
     port: read('PORT', 8080, (t) => wholeIn(t, 0, 65535), 'a port number from 0 to 65535'),
     database: databaseUrl || read('DATABASE', './data/shop.sqlite', text, 'a file path'),
     demo: read('DEMO', true, flag, 'on or off'),
+    demoPassword: read('DEMO_PASSWORD', 'qinghe2026', (t) => (PASSWORD.test(t) ? t : undefined), '6 to 20 letters and digits'),
     clientDir: read('CLIENT_DIR', './dist', text, 'a folder path'),
     logRequests: read('LOG', false, flag, 'on or off'),
     uploadDir: read('UPLOAD_DIR', './data/uploads', text, 'a folder path'),

@@ -6,7 +6,7 @@ import { FoodStatus, type Database } from '../db/schema.ts';
 import { prepared } from './prepared.ts';
 
 async function shop(): Promise<Kysely<Database>> {
-  const db = await openDatabase(IN_MEMORY, { demo: false, onIdleError: (error) => { throw error; } });
+  const db = await openDatabase(IN_MEMORY, { demo: false, demoPassword: '', onIdleError: (error) => { throw error; } });
   onTestFinished(() => db.destroy());
   await db
     .insertInto('foods')

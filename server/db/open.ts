@@ -3,13 +3,13 @@ import { connect } from './connect.ts';
 import { lockForSetup } from './dialect.ts';
 import { migrate } from './migrate.ts';
 import type { Database } from './schema.ts';
-import { seedDemo } from './seed.ts';
+import { seedDemo, type DemoSetup } from './seed.ts';
 import { whileBusy } from './write.ts';
 
 // Another process may be setting the same database up, seeding included: wait up to a minute.
 const SETUP_WAITS = Array.from({ length: 300 }, () => 200);
 
-export interface OpenOptions {
+export interface OpenOptions extends DemoSetup {
   /** A new database is to be the demo shop. */
   demo: boolean;
   onIdleError: (error: Error) => void;
@@ -20,7 +20,7 @@ export interface OpenOptions {
  * shop, with every demo step taken. All of that is one transaction holding the database's setup
  * lock, so servers started together on one database set it up once, one after the other.
  */
-export async function openDatabase(target: string, { demo, onIdleError }: OpenOptions): Promise<Kysely<Database>> {
+export async function openDatabase(target: string, { demo, demoPassword, onIdleError }: OpenOptions): Promise<Kysely<Database>> {
   const db = connect(target, onIdleError);
   try {
     // Not serializable: its snapshot would be taken before the lock is granted, missing what the
@@ -30,7 +30,7 @@ export async function openDatabase(target: string, { demo, onIdleError }: OpenOp
         db.transaction().execute(async (trx) => {
           await lockForSetup(trx);
           const { fresh } = await migrate(trx);
-          await seedDemo(trx, { fresh, demo });
+          await seedDemo(trx, { fresh, demo, demoPassword });
         }),
       SETUP_WAITS,
     );

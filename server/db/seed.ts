@@ -1,8 +1,10 @@
 import type { Kysely, Transaction } from 'kysely';
+import { parseSettings } from '../settings.ts';
 import type { Database } from './schema.ts';
 import { seedCategories } from './seed/categories.ts';
 import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
+import { seedMember } from './seed/member.ts';
 import { seedNotices } from './seed/notices.ts';
 import { demoPicture } from './seed/pictures.ts';
 import { seedShops } from './seed/shops.ts';
@@ -11,12 +13,18 @@ import { seedSplash } from './seed/splash.ts';
 import type { SeedStep } from './seed/step.ts';
 import { seedZones } from './seed/zones.ts';
 
+/** What the demo shop takes from the settings. */
+export interface DemoSetup {
+  /** The password the demo member is given. */
+  demoPassword: string;
+}
+
 /**
  * The demo shop, step by step. A demo database records the steps it has taken, so one set up by an
  * earlier version takes the steps added since at its next start. Add steps at the end; never rename
  * or drop one.
  */
-const steps: Record<string, SeedStep> = {
+const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0001-categories': seedCategories,
   '0002-foods': seedFoods,
   '0003-splash': seedSplash,
@@ -24,8 +32,9 @@ const steps: Record<string, SeedStep> = {
   '0005-slides': seedSlides,
   '0006-hot': seedHot,
   '0007-notices': seedNotices,
+  '0008-demo-member': (trx, now) => seedMember(trx, now, demoPassword),
   '0009-shops': seedShops,
-};
+});
 
 // Versions before the steps were recorded seeded a new database with these, all at once.
 const UNRECORDED = ['0001-categories', '0002-foods', '0003-splash', '0004-zones', '0005-slides', '0006-hot', '0007-notices'];
@@ -54,11 +63,11 @@ async function holdsDemoGoods(trx: Transaction<Database>): Promise<boolean> {
  * is left alone. `fresh`: the database was empty before this start; `demo`: a new database is to be
  * the demo shop. Runs inside the transaction that sets the database up, after its migrations.
  */
-export async function seedDemo(trx: Transaction<Database>, { fresh, demo }: { fresh: boolean; demo: boolean }): Promise<void> {
+export async function seedDemo(trx: Transaction<Database>, { fresh, demo, ...setup }: { fresh: boolean; demo: boolean } & DemoSetup): Promise<void> {
   const now = new Date().toISOString();
   if (!(await isDemoDatabase(trx, fresh, demo, now))) return;
   const taken = new Set((await trx.selectFrom('demo_steps').select('name').execute()).map(({ name }) => name));
-  for (const [name, step] of Object.entries(steps)) {
+  for (const [name, step] of Object.entries(steps(setup))) {
     if (taken.has(name)) continue;
     await step(trx, now);
     await trx.insertInto('demo_steps').values({ name, applied_at: now }).execute();
@@ -66,6 +75,6 @@ export async function seedDemo(trx: Transaction<Database>, { fresh, demo }: { fr
 }
 
 /** Fills a new, migrated database with the whole demo shop, all or nothing. */
-export async function seedDemoShop(db: Kysely<Database>): Promise<void> {
-  await db.transaction().execute((trx) => seedDemo(trx, { fresh: true, demo: true }));
+export async function seedDemoShop(db: Kysely<Database>, demoPassword = parseSettings({}).demoPassword): Promise<void> {
+  await db.transaction().execute((trx) => seedDemo(trx, { fresh: true, demo: true, demoPassword }));
 }

@@ -14,11 +14,12 @@ export interface DatabaseOptions {
   target: string;
   /** A new database is to be the demo shop. */
   demo: boolean;
+  demoPassword: string;
 }
 
 export default fp<DatabaseOptions>(
-  async (app, { target, demo }) => {
-    const db = await openDatabase(target, { demo, onIdleError: (error) => app.log.error({ err: error }, 'database connection lost') });
+  async (app, { target, demo, demoPassword }) => {
+    const db = await openDatabase(target, { demo, demoPassword, onIdleError: (error) => app.log.error({ err: error }, 'database connection lost') });
     app.addHook('onClose', () => db.destroy());
     app.decorate('db', db);
   },

@@ -1,5 +1,7 @@
+import addressDefault from './address-default.ts';
+import addressParse from './address-parse.ts';
 import info from './info.ts';
 import trailAdd from './trail-add.ts';
 import tui from './tui.ts';
 
-export default [tui, info, trailAdd];
+export default [tui, info, trailAdd, addressDefault, addressParse];

@@ -1,0 +1,6 @@
+import addressIndex from './address-index.ts';
+import addressInfo from './address-info.ts';
+import addressOps from './address-ops.ts';
+import addressSet from './address-set.ts';
+
+export default [addressIndex, addressOps, addressInfo, addressSet];
