@@ -31,7 +31,7 @@ test('should show slides, categories, zones, the hot block and new goods on the 
   await expectDrawn(home);
   await expectAccessible(page);
   // The slides, zone pictures and "爆款推荐" pictures say what they show.
-  expect(await home.locator('.slides img, .top-goods img, .zone-banner img, .hot-pick img, .zone-block__picture').evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).alt))).not.toContain('');
+  expect(await home.locator('.slides img, .top-goods img, .zone-banner img, .hot-pick img, .zone-block__banner img').evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).alt))).not.toContain('');
   await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
 
   await home.locator('.hot-pick').scrollIntoViewIfNeeded();
@@ -164,13 +164,13 @@ test('should show the zones view with the chosen zone and its goods', async () =
   await page.locator(`${FIND} .zone .goods-tile`).first().waitFor();
   expect(await page.locator(`${FIND} .search`).innerText()).toContain('输入关键词搜索');
   await page.locator(`${FIND} .zone-name`).nth(1).tap();
-  await page.locator(`${FIND} .zone__picture`).waitFor();
+  await page.locator(`${FIND} .zone__open`).waitFor();
   await expectDrawn(page.locator(FIND));
   await expectAccessible(page);
   await expectTapArea(page.locator(`${FIND} .zone-name`).first());
   await expectTapArea(page.locator(`${FIND} .search`));
   await page.screenshot({ path: 'e2e/artifacts/find-zones.png' });
-  await page.locator(`${FIND} .zone__picture`).tap();
+  await page.locator(`${FIND} .zone__open`).tap();
   await page.locator('[data-page="pages/index/area/area"] .goods-tile').first().waitFor();
 });
 

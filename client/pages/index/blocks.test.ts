@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test } from 'vitest';
-import { createApp, defineComponent, getCurrentInstance, h, nextTick, onMounted, onUpdated, type ComponentPublicInstance } from 'vue';
+import { createApp, defineComponent, getCurrentInstance, h, nextTick, onMounted, onUpdated, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue';
 import { createTestApp, ok, type Scripted } from '../../testing/harness.ts';
 import HomePage from './index.ts';
 import HomeView from './index.vue';
@@ -66,7 +66,10 @@ const drawHome = async () => {
   view.component('van-swipe', Swipe).component('van-swipe-item', SwipeItem).component('van-overlay', Overlay).component('van-icon', Icon);
   view.mixin({
     updated(this: ComponentPublicInstance) {
-      const name = this.$options.__name;
+      // A shared piece drawn inside a block counts as that block drawing again.
+      let instance: ComponentInternalInstance | null = this.$;
+      while (instance?.parent && !instance.type.__name?.startsWith('Home')) instance = instance.parent;
+      const name = instance?.type.__name;
       if (name) updated.push(name);
     },
   });
