@@ -1,4 +1,14 @@
-import type { FieldSchema } from './route.ts';
+/** One field as it arrives: form fields are texts, coerced to the type named here. */
+export interface FieldSchema {
+  type: 'string' | 'integer' | 'number' | 'boolean';
+  pattern?: string;
+  minLength?: number;
+  maxLength?: number;
+  minimum?: number;
+  maximum?: number;
+  enum?: readonly (string | number)[];
+  default?: string | number | boolean;
+}
 
 /** A record id as the app sends it; 0 stands for none. */
 export const idField = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const satisfies FieldSchema;

@@ -1,6 +1,6 @@
 import { Refusal } from '../../contract/envelope.ts';
 import { refuse } from '../envelope.ts';
-import type { FieldSchema } from './route.ts';
+import type { FieldSchema } from './fields.ts';
 
 // Ajv's coercion takes whatever JavaScript's Number() reads, "0x1F", "1E+2", " 12" and "Infinity"
 // among them. Fifteen digits keep every whole number exact; the schema's bounds apply after.

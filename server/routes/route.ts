@@ -4,20 +4,9 @@ import { Refusal } from '../../contract/envelope.ts';
 import type { Member } from '../db/schema.ts';
 import { ok, refuse } from '../envelope.ts';
 import { identify, requireMember } from '../plugins/auth.ts';
+import type { FieldSchema } from './fields.ts';
 import { plainNumbers } from './numbers.ts';
 import { envelopeSchema, type ReplySchema } from './reply.ts';
-
-/** One field as it arrives: form fields are texts, coerced to the type named here. */
-export interface FieldSchema {
-  type: 'string' | 'integer' | 'number' | 'boolean';
-  pattern?: string;
-  minLength?: number;
-  maxLength?: number;
-  minimum?: number;
-  maximum?: number;
-  enum?: readonly (string | number)[];
-  default?: string | number | boolean;
-}
 
 /** Whether a route looks at `Authorization`, and whether it turns away visitors. */
 export type Access = 'none' | 'optional' | 'required';

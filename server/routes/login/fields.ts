@@ -1,4 +1,4 @@
-import type { FieldSchema } from '../route.ts';
+import type { FieldSchema } from '../fields.ts';
 
 // Texts are checked by the account rules inside the handlers; the schema only bounds their size.
 export const text = (maxLength: number): FieldSchema => ({ type: 'string', maxLength });

@@ -4,7 +4,8 @@ import { saveAddress, type AddressInput } from '../../addresses/book.ts';
 import { placeRegion } from '../../addresses/regions.ts';
 import { refuse } from '../../envelope.ts';
 import { idField } from '../fields.ts';
-import { defineRoute, type FieldSchema } from '../route.ts';
+import type { FieldSchema } from '../fields.ts';
+import { defineRoute } from '../route.ts';
 
 const MOBILE = /^1\d{10}$/;
 const MAX_TEXT = 20;
