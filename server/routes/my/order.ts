@@ -1,20 +1,22 @@
 import { myOrder } from '../../../contract/order.ts';
-import { OrderStatus } from '../../db/schema.ts';
+import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { orderRecord, paymentRecord } from '../../orders/present.ts';
 import { picturesFor } from '../../urls.ts';
 import { defineRoute } from '../route.ts';
 
-/** The tab that lists every order; each other tab lists the orders in the state of its index. */
-const ALL = 0;
+const STATES: readonly number[] = Object.values(OrderStatus);
+
+/** Each tab but the first lists the orders in the state of its index; the first (0) lists them all. */
+const isState = (tab: number): tab is OrderStatusCode => STATES.includes(tab);
 
 export default defineRoute(myOrder, {
   member: 'required',
-  fields: { order_status: { type: 'integer', minimum: ALL, maximum: OrderStatus.cancelled } },
+  fields: { order_status: { type: 'integer', minimum: 0, maximum: OrderStatus.cancelled } },
   required: ['order_status'],
   handler: async ({ order_status }, request) => {
     const { db } = request.server;
     let query = db.selectFrom('orders').selectAll().where('member_id', '=', request.member.id);
-    if (order_status !== ALL) query = query.where('status', '=', order_status);
+    if (isState(order_status)) query = query.where('status', '=', order_status);
     const orders = await query.orderBy('id', 'desc').execute();
     if (orders.length === 0) return { order_list: [] };
 
