@@ -1,16 +1,22 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { nextTick } from 'vue';
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
 import { PlatformError } from '../errors.ts';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './definitions.ts';
 import { openActionSheet } from './sheet.ts';
 
+// Vant labels a dialog by an id that is its title text, which no element has; name it by the text itself.
+const nameDialog = (name: string) => document.querySelector('.van-dialog')?.setAttribute('aria-label', name);
+
 /** Vant's dialogs and toast; one toast or loading indicator shows at a time, as on a phone. */
 export class WebUi implements Ui {
   async showModal({ title, content, showCancel, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<{ confirm: boolean }> {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68' };
     try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options));
+      const answer = showCancel ? showConfirmDialog(options) : showDialog(options);
+      void nextTick(() => nameDialog(title || content));
+      await answer;
       return { confirm: true };
     } catch {
       return { confirm: false };
