@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { issueToken } from '../server/auth/tokens.ts';
+import { catalogueChanged } from '../server/catalogue/cache.ts';
+import { expectAccessible } from './axe.ts';
+import { animationsDone, collectErrors, expectTapArea } from './catalogue-screen.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -48,6 +51,7 @@ test('should show a pre-sale goods item with its countdown, member banner, spec 
   const page = await shop.phone(infoPath(goods.id));
   const info = goodsPage(page);
   await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  await expectAccessible(page);
   expect(await info.locator('.info__presell').innerText()).toMatch(/^预售倒计时\s*\|\s*\d{2,}天\d{2}小时\d{2}分$/);
   expect(await info.locator('.info__vip-banner').innerText()).toContain(`开通会员，该品享${fen(goods.price_fen - goods.member_price_fen)}元优惠`);
   expect(await info.locator('.info__activity').innerText()).toContain(`会员次月可获得${fen(goods.price_fen)}*`);
@@ -82,7 +86,102 @@ test('should show a pre-sale goods item with its countdown, member banner, spec 
   await field.blur();
   await sheet.getByRole('button', { name: '增加' }).tap();
   expect(await field.inputValue()).toBe('6');
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
+  await animationsDone(page);
+  await expectAccessible(page);
+  for (const control of [sheet.getByRole('button', { name: '减少' }), sheet.getByRole('button', { name: '增加' }), sheet.getByRole('button', { name: '关闭' })]) {
+    await expectTapArea(control);
+  }
   await page.screenshot({ path: 'e2e/artifacts/goods-cart-sheet.png' });
+});
+
+test('should take digits alone in the quantity field, at most three, and show the quantity that is sent', async () => {
+  const { goods } = await demoGoods();
+  const page = await shop.phone(infoPath(goods.id));
+  const info = goodsPage(page);
+  await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  await info.getByRole('button', { name: '加入购物车' }).first().tap();
+  const sheet = page.locator('.cart-sheet');
+  const field = sheet.getByLabel('购买数量');
+  await field.tap();
+  await page.keyboard.type('2');
+  expect(await field.inputValue()).toBe('2');
+  for (const key of ['-', '.', 'a', 'e', ' ']) {
+    await page.keyboard.type(key);
+    expect(await field.inputValue()).toBe('2');
+  }
+  await page.keyboard.type('345');
+  expect(await field.inputValue()).toBe('234');
+  await sheet.getByRole('button', { name: '减少' }).tap();
+  expect(await field.inputValue()).toBe('233');
+  const sent = page.waitForRequest('**/api/cart/set');
+  await page.locator('.cart-sheet__add').tap();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('number')).toBe('233');
+});
+
+test('should light the dot of the picture on show as the pictures move, without errors', async () => {
+  const { goods } = await demoGoods();
+  const page = await shop.phone(infoPath(goods.id));
+  const errors = collectErrors(page);
+  const info = goodsPage(page);
+  await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  const dots = info.locator('.info__dot');
+  expect(await dots.count()).toBeGreaterThan(1);
+  const lit = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('info__dot--current')));
+  expect(await lit()).toBe(0);
+  // The carousel moves on by itself every three seconds.
+  await expect.poll(lit, { timeout: 10_000 }).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('should show no amounts and let the buy bar wait until the goods record arrives', async () => {
+  const { goods } = await demoGoods();
+  const page = await shop.phone(infoPath(goods.id));
+  const info = goodsPage(page);
+  await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  // Opened again without a connection to the shop.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await info.locator('.info__price-row').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/goods-waiting.png' });
+  expect(await info.locator('.info__card').innerText()).not.toMatch(/0\.00/);
+  for (const name of ['加入购物车', '立即购买', '客服']) expect(await info.getByRole('button', { name, exact: true }).isDisabled()).toBe(true);
+  await info.getByRole('button', { name: '加入购物车' }).tap({ force: true });
+  expect(await page.locator('.cart-sheet').isVisible()).toBe(false);
+  await expectAccessible(page);
+
+  await page.unroute('**/api/**');
+  await page.reload();
+  await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  expect(await info.locator('.info__price-row').innerText()).toContain(`¥${fen(goods.price_fen)}`);
+  expect(await info.getByRole('button', { name: '加入购物车' }).isEnabled()).toBe(true);
+});
+
+test('should fit the buy bar and the member banner on a 320 wide screen, with tap areas of 44 by 44', async () => {
+  const { goods } = await demoGoods();
+  const page = await shop.phone(infoPath(goods.id));
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.reload();
+  const info = goodsPage(page);
+  await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  const lines = (text: string) =>
+    info.getByText(text, { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+  expect(await lines('加入购物车')).toBe(1);
+  // "立即开通" is what a finger finds where it is drawn.
+  const open = info.locator('.info__vip-open');
+  expect(await open.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  })).toBe(true);
+  expect(await info.locator('.page__body').evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/goods-320.png' });
+  for (const name of ['收藏', '分享', '首页', '客服', '购物车']) await expectTapArea(info.getByRole('button', { name, exact: true }));
+  await info.locator('.recommend').scrollIntoViewIfNeeded();
+  await expectTapArea(info.getByRole('button', { name: '回到顶部' }));
 });
 
 test('should show the server msg when a visitor adds to the cart, and close the sheet', async () => {
@@ -118,6 +217,49 @@ test('should tell an unknown goods id and land on the home tab', async () => {
   expect(await page.locator('.tab-bar__item--selected').innerText()).toBe('首页');
 });
 
+test('should keep a description from laying a layer over the buy bar, and open its links in the web view', async () => {
+  const { goods } = await demoGoods();
+  await shop.server.db
+    .updateTable('foods')
+    .set({
+      summary: [
+        '<p style="color: #0a6b4f; text-align: center">产地直发</p>',
+        '<div style="position:fixed;inset:0;z-index:99999;background:#fff" class="van-overlay">',
+        '<a href="https://evil.example/prize" target="_top">恭喜中奖，点此领取</a></div>',
+      ].join(''),
+    })
+    .where('id', '=', goods.id)
+    .execute();
+  catalogueChanged(shop.server.db);
+  const page = await shop.phone('/#/pages/index/index');
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.url());
+  });
+  await page.locator('[data-page="pages/index/index"] .goods-card').first().waitFor();
+  const loaded = async () => Promise.all(scripts.map(async (url) => (await (await fetch(url)).text()).includes('SAFE_FOR_TEMPLATES')));
+  // The sanitiser is not part of the home tab's code.
+  expect((await loaded()).some(Boolean)).toBe(false);
+
+  await page.goto(`${shop.address}${infoPath(goods.id)}`);
+  await page.reload();
+  const info = goodsPage(page);
+  const link = info.locator('.rich-text a', { hasText: '恭喜中奖' });
+  await link.waitFor();
+  expect((await loaded()).some(Boolean)).toBe(true);
+  expect(await info.locator('.rich-text p').evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).textAlign])).toEqual(['rgb(10, 107, 79)', 'center']);
+  expect(await link.evaluate((element) => getComputedStyle(element.parentElement!).position)).toBe('static');
+  // The buy bar is still what a finger finds on it.
+  const buy = info.getByRole('button', { name: '立即购买' });
+  expect(await buy.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  })).toBe(true);
+  await link.tap();
+  await page.waitForURL(/#\/pages\/webview\/webview\?url=https%3A%2F%2Fevil\.example%2Fprize$/);
+  expect(new URL(page.url()).origin).toBe(shop.address);
+});
+
 test('should render the description without running anything it carries', async () => {
   const { goods } = await demoGoods();
   const picture = `${shop.address}/img/${goods.picture}`;
@@ -135,8 +277,9 @@ test('should render the description without running anything it carries', async 
     })
     .where('id', '=', goods.id)
     .execute();
+  catalogueChanged(shop.server.db);
   const page = await shop.phone(infoPath(goods.id));
-  const html = goodsPage(page).locator('.info__html');
+  const html = goodsPage(page).locator('.rich-text');
   await html.locator('strong', { hasText: '当季' }).waitFor();
   await html.locator('a').tap();
   expect(await page.evaluate(() => Reflect.get(window, '__ran') as unknown)).toBeUndefined();
@@ -203,5 +346,9 @@ test('should search by keyword and show the searches as history chips when the p
   await page.reload();
   await search.locator('.search__chips--history .search__chip').first().waitFor();
   expect(await search.locator('.search__chips--history .search__chip').allInnerTexts()).toEqual([...keywords].reverse());
+  await expectAccessible(page);
+  await expectTapArea(search.getByRole('button', { name: '清空历史搜索' }));
   await page.screenshot({ path: 'e2e/artifacts/search-history.png' });
+  await search.getByRole('button', { name: '清空历史搜索' }).tap();
+  expect(await search.locator('.search__chips--history .search__chip').count()).toBe(0);
 });

@@ -1,5 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { expectAccessible } from './axe.ts';
+import { animationsDone, expectDrawn, expectTapArea, scrollToBottom } from './catalogue-screen.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -17,35 +19,6 @@ const openHome = async (): Promise<Page> => {
   return page;
 };
 
-/** Every picture in view (pictures and backgrounds) has loaded, and no text reads as a missing value. */
-const expectDrawn = async (scope: Locator) => {
-  expect(await scope.innerText()).not.toMatch(/undefined|NaN/);
-  const missing = await scope.evaluate(async (root) => {
-    const inView = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-    };
-    const images = [...root.querySelectorAll('img')].filter(inView);
-    await Promise.all(
-      images.map((img) => img.complete || new Promise((settled) => ['load', 'error'].forEach((name) => img.addEventListener(name, settled)))),
-    );
-    const backgrounds = [...root.querySelectorAll('*')]
-      .filter(inView)
-      .flatMap((element) => [...getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1]));
-    const failed = await Promise.all([...new Set(backgrounds)].map(async (url) => ((await fetch(url, { method: 'HEAD' })).ok ? [] : [url])));
-    return [...images.filter((img) => img.naturalWidth === 0).map((img) => img.src), ...failed.flat()];
-  });
-  expect(missing).toEqual([]);
-};
-
-/** Lets the overlays finish fading in, so a screenshot shows what the member then sees. */
-const animationsDone = (page: Page) =>
-  // A carousel that moves on cancels its transition, which is done as well.
-  page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
-
-const scrollToBottom = (page: Page, scroller: string) =>
-  page.locator(scroller).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-
 test('should show slides, categories, zones, the hot block and new goods on the home tab', async () => {
   const page = await openHome();
   const home = page.locator(HOME);
@@ -56,6 +29,9 @@ test('should show slides, categories, zones, the hot block and new goods on the 
   expect(await home.locator('.cat').count()).toBeGreaterThanOrEqual(7);
   expect(await home.locator('.cat__name').last().innerText()).toBe('全部');
   await expectDrawn(home);
+  await expectAccessible(page);
+  // The slides, zone pictures and "爆款推荐" pictures say what they show.
+  expect(await home.locator('.slides img, .top-goods img, .zone-banner img, .hot-pick img, .zone-block__picture').evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).alt))).not.toContain('');
   await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
 
   await home.locator('.hot-pick').scrollIntoViewIfNeeded();
@@ -83,6 +59,39 @@ test('should show the latest notice over the home tab and close it from its pict
   await picture.waitFor({ state: 'hidden' });
 });
 
+test('should open the notice as a dialog that takes the focus and gives it back when it closes', async () => {
+  const page = await openHome();
+  const search = page.getByRole('button', { name: '搜索商品' });
+  await search.focus();
+  // A pull-down brings the latest notice again.
+  await pullDown(page, 180, 300, 200);
+  const dialog = page.getByRole('dialog', { name: '最新公告' });
+  await dialog.waitFor();
+  await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.getByText('刷新页面').waitFor({ state: 'hidden' });
+  await animationsDone(page);
+  await expectAccessible(page);
+  const close = dialog.getByRole('button', { name: '关闭公告' });
+  await expectTapArea(close);
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await search.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
+test('should give the small controls of the home tab a tap area of 44 by 44', async () => {
+  const page = await openHome();
+  await expectTapArea(page.getByRole('button', { name: '关闭会员推荐' }));
+  await expectTapArea(page.locator(HOME).getByRole('button', { name: '回到顶部' }));
+  await expectTapArea(page.locator(`${HOME} .nav`).first());
+  await expectTapArea(page.getByRole('button', { name: '热卖推荐，查看更多' }));
+  await expectTapArea(page.locator(`${HOME} .hot-cat`).first());
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.locator(`${HOME} .page__body`).evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.screenshot({ path: 'e2e/artifacts/home-320.png' });
+  expect(await page.locator(`${HOME} .page__body`).evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+});
+
 test('should show the customer-service picture from its banner and close it from the backdrop', async () => {
   const page = await openHome();
   await page.locator(`${HOME} .banner`).first().tap();
@@ -98,13 +107,13 @@ test('should show the customer-service picture from its banner and close it from
 
 test('should append the next page of new goods when the member reaches the bottom', async () => {
   const page = await openHome();
-  const cards = page.locator(`${HOME} .blocks > .grid:last-child .goods-card`);
+  const cards = page.locator(`${HOME} .new-goods .goods-card`);
   const first = await cards.count();
   const next = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData() === 'p=2&area_id=0');
   await scrollToBottom(page, `${HOME} .page__body`);
   await next;
   await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [
-    `${HOME} .blocks > .grid:last-child .goods-card`,
+    `${HOME} .new-goods .goods-card`,
     first,
   ] as const);
   const names = await cards.locator('.goods-card__name').allInnerTexts();
@@ -136,6 +145,9 @@ test('should open the discover tab with a tapped category chosen', async () => {
   expect(await page.locator(`${FIND} .chip--on`).count()).toBe(1);
   expect(await page.evaluate(() => [localStorage.getItem('cat_id'), localStorage.getItem('nav_index')])).toEqual([null, null]);
   await expectDrawn(page.locator(FIND));
+  await expectAccessible(page);
+  await expectTapArea(page.locator(`${FIND} .chip`).first());
+  await expectTapArea(page.locator(`${FIND} .view`).first());
   await page.screenshot({ path: 'e2e/artifacts/find-category.png' });
 
   // "全部" keeps the category chosen before.
@@ -154,9 +166,34 @@ test('should show the zones view with the chosen zone and its goods', async () =
   await page.locator(`${FIND} .zone-name`).nth(1).tap();
   await page.locator(`${FIND} .zone__picture`).waitFor();
   await expectDrawn(page.locator(FIND));
+  await expectAccessible(page);
+  await expectTapArea(page.locator(`${FIND} .zone-name`).first());
+  await expectTapArea(page.locator(`${FIND} .search`));
   await page.screenshot({ path: 'e2e/artifacts/find-zones.png' });
   await page.locator(`${FIND} .zone__picture`).tap();
   await page.locator('[data-page="pages/index/area/area"] .goods-tile').first().waitFor();
+});
+
+test('should ask for nothing when the member comes back to the discover tab left at the bottom of its zones view', async () => {
+  const page = await shop.phone('/#/pages/find/index');
+  await page.locator(`${FIND} .row`).first().waitFor();
+  await page.locator(`${FIND} .view`, { hasText: '专区' }).tap();
+  await page.locator(`${FIND} .zone .goods-tile`).first().waitFor();
+  const pageOf = (p: number) => (request: { url(): string; postData(): string | null }) => request.url().endsWith('/api/food/list') && request.postData()?.startsWith(`p=${p}&`) === true;
+  const second = page.waitForRequest(pageOf(2));
+  await scrollToBottom(page, `${FIND} .page__body`);
+  await second;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/food/list')) asked.push(request.postData() ?? '');
+  });
+  await page.locator('.tab-bar__item', { hasText: '购物车' }).tap();
+  await page.locator('[data-page="pages/cart/index"]').waitFor();
+  await page.locator('.tab-bar__item', { hasText: '发现' }).tap();
+  await page.locator(`${FIND} .view--on`, { hasText: '分类' }).waitFor();
+  // Anything the return would set off has been sent once the tab has drawn and scrolled.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300)))));
+  expect(asked).toEqual([]);
 });
 
 test('should open a zone page from a home zone banner and page it at the bottom', async () => {
@@ -169,6 +206,7 @@ test('should open a zone page from a home zone banner and page it at the bottom'
   await area.locator('.area__picture').waitFor();
   expect(page.url()).toMatch(/#\/pages\/index\/area\/area\?id=\d+$/);
   await expectDrawn(area);
+  await expectAccessible(page);
   await page.screenshot({ path: 'e2e/artifacts/area.png' });
   const next = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData()?.startsWith('p=2&') === true);
   await scrollToBottom(page, '[data-page="pages/index/area/area"] .page__body');
@@ -191,6 +229,8 @@ test.each([
   expect(await tui.locator('.head__line').innerText()).toBe(line);
   expect(await tui.locator('.rank').count()).toBeLessThanOrEqual(3);
   await expectDrawn(tui);
+  await expectAccessible(page);
+  await expectTapArea(tui.getByRole('button', { name: '返回' }));
   await page.screenshot({ path: `e2e/artifacts/tui-${index}.png` });
   await tui.locator('.head__back').tap();
   await page.locator(`${HOME} .goods-card`).first().waitFor();

@@ -68,3 +68,13 @@ test('should hide an unexpected failure from the member and log it without the t
   expect(log).toContain('request failed');
   expect(log).not.toContain(token);
 });
+
+test.each([true, false])('should log failures whatever the request logging, and each request only with it (%s)', async (logRequests) => {
+  const lines: string[] = [];
+  const app = await build({ logger: { write: (line) => void lines.push(line) }, logRequests });
+  await app.db.destroy();
+  expect((await app.inject({ url: '/api/food/info?id=1' })).json()).toMatchObject({ code: 500 });
+  const log = lines.join('');
+  expect(log).toContain('request failed');
+  expect(log.includes('incoming request')).toBe(logRequests);
+});

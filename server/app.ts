@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
 import errors, { API_PREFIX, frameworkErrors } from './plugins/errors.ts';
@@ -31,6 +30,8 @@ export interface ServerOptions {
   clientDir?: string;
   /** Off, on (to standard output), or into a stream. */
   logger?: boolean | LogStream;
+  /** Log each request as it comes in and as it is answered (when there is a logger); on unless turned off. */
+  logRequests?: boolean;
 }
 
 export interface LogStream {
@@ -49,6 +50,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: loggerOptions(options.logger ?? false),
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     frameworkErrors,
+    logController: new LogController({ disableRequestLogging: options.logRequests === false }),
   });
   app.decorate('settings', settings);
   await app.register(errors);
@@ -59,9 +61,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(rateLimits);
   await app.register(auth);
   await app.register(formbody);
-  await app.register(multipart, {
-    limits: { fileSize: settings.uploadMaxBytes, files: 2, fields: 8, fieldSize: 1024, parts: 10 },
-  });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   await app.register(staticFiles, {
     uploadDir: settings.uploadDir,

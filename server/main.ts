@@ -11,8 +11,8 @@ export interface RunningServer {
 
 /** Opens the shop's database (a new one as the demo shop unless `demo` is off) and listens. */
 export async function startServer(settings: Settings, options: Pick<ServerOptions, 'logger'> = {}): Promise<RunningServer> {
-  const { host, port, database, demo, clientDir, ...shop } = settings;
-  const app = await buildServer({ database, seed: demo, clientDir, settings: shop, logger: options.logger ?? true });
+  const { host, port, database, demo, clientDir, logRequests, ...shop } = settings;
+  const app = await buildServer({ database, seed: demo, clientDir, settings: shop, logger: options.logger ?? true, logRequests });
   await app.listen({ host, port });
   const { port: bound } = app.server.address() as { port: number };
   return { app, address: addressToOpen(host, bound) };

@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 import { isPostgresUrl } from './db/dialect.ts';
 import { joinHost, splitHost } from './urls.ts';
 
-/** Where the server listens and keeps its files. */
+/** Where the server listens, keeps its files and writes its log. */
 export interface PlaceSettings {
   host: string;
   port: number;
@@ -12,6 +12,8 @@ export interface PlaceSettings {
   demo: boolean;
   /** The built client served at `/`; skipped when the folder is missing. */
   clientDir: string;
+  /** A log line as each request comes in and as it is answered; failures are logged either way. */
+  logRequests: boolean;
 }
 
 /** What the routes read while serving. */
@@ -82,6 +84,7 @@ export function parseSettings(env: Environment): Settings {
     database: databaseUrl || read('DATABASE', './data/shop.sqlite', text, 'a file path'),
     demo: read('DEMO', true, flag, 'on or off'),
     clientDir: read('CLIENT_DIR', './dist', text, 'a folder path'),
+    logRequests: read('LOG', false, flag, 'on or off'),
     uploadDir: read('UPLOAD_DIR', './data/uploads', text, 'a folder path'),
     uploadMaxBytes: read('UPLOAD_MAX_MB', 20, (t) => wholeIn(t, 1, 1024), 'whole megabytes from 1 to 1024') * MB,
     publicUrl: read('PUBLIC_URL', null, webAddress, 'an http(s) address such as https://shop.example.com'),

@@ -54,3 +54,12 @@ export const openGoods = (app: Mover, id: unknown): void => {
 export const openArea = (app: Mover, id: unknown): void => {
   if (isId(id)) void openPage(app, AREA_PAGE, { id });
 };
+
+/** The page that shows an outside web address inside the app; it shows http and https only. */
+export const WEBVIEW_PAGE = '/pages/webview/webview';
+
+export const scrollToTop = (app: Mover): Promise<boolean> =>
+  settle(app, 'scroll to the top', app.platform.navigation.pageScrollTo({ scrollTop: 0, duration: 300 }));
+
+export const stopPullDownRefresh = (app: Mover): Promise<boolean> =>
+  settle(app, 'stop the pull-down', app.platform.navigation.stopPullDownRefresh());

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { FoodStatus, type Database } from '../db/schema.ts';
+import { prepared } from './prepared.ts';
 import { goodsColumns, type GoodsSummary } from './present.ts';
 
 const PAGE_SIZE = 10;
@@ -8,14 +9,18 @@ const offsetOf = (page: number, size = PAGE_SIZE) => (page - 1) * size;
 
 const onSale = (db: Kysely<Database>) => db.selectFrom('foods').select(goodsColumns).where('foods.status', '=', FoodStatus.onSale);
 
+// Goods shelved at the same instant: the later one (the higher id) first.
+const newestPage = prepared((db, limit: number, offset: number) =>
+  onSale(db).orderBy('foods.created_at', 'desc').orderBy('foods.id', 'desc').limit(limit).offset(offset),
+);
+
 /** A page of the shop's goods, newest first. */
 export function newestGoods(db: Kysely<Database>, page: number): Promise<GoodsSummary[]> {
-  return onSale(db).orderBy('foods.created_at', 'desc').orderBy('foods.id', 'desc').limit(PAGE_SIZE).offset(offsetOf(page)).execute();
+  return newestPage(db, PAGE_SIZE, offsetOf(page));
 }
 
-/** A page of a zone's goods in the zone's order. */
-export function zoneGoodsPage(db: Kysely<Database>, zoneId: number, page: number, size = PAGE_SIZE): Promise<GoodsSummary[]> {
-  return db
+const zonePage = prepared((db, zoneId: number, limit: number, offset: number) =>
+  db
     .selectFrom('zone_foods')
     .innerJoin('foods', 'foods.id', 'zone_foods.food_id')
     .select(goodsColumns)
@@ -23,9 +28,13 @@ export function zoneGoodsPage(db: Kysely<Database>, zoneId: number, page: number
     .where('foods.status', '=', FoodStatus.onSale)
     .orderBy('zone_foods.sort')
     .orderBy('zone_foods.food_id')
-    .limit(size)
-    .offset(offsetOf(page, size))
-    .execute();
+    .limit(limit)
+    .offset(offset),
+);
+
+/** A page of a zone's goods in the zone's order. */
+export function zoneGoodsPage(db: Kysely<Database>, zoneId: number, page: number, size = PAGE_SIZE): Promise<GoodsSummary[]> {
+  return zonePage(db, zoneId, size, offsetOf(page, size));
 }
 
 /** A page of goods of a category and sub-category; 0 for either means any. */
@@ -46,10 +55,11 @@ function inOrder(ids: readonly number[], goods: readonly GoodsSummary[]): GoodsS
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
+const onSaleId = prepared((db, id: number) => db.selectFrom('foods').select('id').where('id', '=', id).where('status', '=', FoodStatus.onSale));
+
 /** Whether a goods item exists and is on sale. */
 export async function isOnSale(db: Kysely<Database>, id: number): Promise<boolean> {
-  const found = await db.selectFrom('foods').select('id').where('id', '=', id).where('status', '=', FoodStatus.onSale).executeTakeFirst();
-  return found !== undefined;
+  return (await onSaleId(db, id)).length > 0;
 }
 
 /** Up to `count` on-sale goods picked at random, leaving out one goods item (0: none). */

@@ -5,7 +5,7 @@ import { migrate } from '../db/migrate.ts';
 import type { Database } from '../db/schema.ts';
 import { seedDemoShop } from '../db/seed.ts';
 import { categoryTree } from './categories.ts';
-import { goodsRecord } from './detail.ts';
+import { favouritesOf, goodsRecord } from './detail.ts';
 import { categoryGoodsPage, newestGoods, randomGoods, zoneGoodsPage } from './goods.ts';
 import { activeSlides, homeBlocks, hotCategories } from './home.ts';
 import { searchGoods } from './search.ts';
@@ -53,7 +53,8 @@ test.each([
   ['a search of a phrase', (db: Kysely<Database>) => searchGoods(db, '红富士苹果')],
   ['a search of pattern signs', (db: Kysely<Database>) => searchGoods(db, "%_'")],
   ['random goods', (db: Kysely<Database>) => randomGoods(db, 6, 1)],
-  ['a goods page', (db: Kysely<Database>) => goodsRecord(db, 1, 1)],
+  ['a goods page', (db: Kysely<Database>) => goodsRecord(db, 1)],
+  ['the favourites of a goods item', (db: Kysely<Database>) => favouritesOf(db, 1, 1)],
   ['the home blocks', homeBlocks],
   ['the slides', activeSlides],
   ['the hot goods', hotCategories],

@@ -59,7 +59,10 @@ const PICTURE_SOURCE = /(<img\b[^>]*?\ssrc\s*=\s*)(["'])([^"']*)\2/gi;
 export const withPictureAddresses = (html: string, pictures: Pictures): string =>
   html.replace(PICTURE_SOURCE, (_match, head: string, quote: string, source: string) => `${head}${quote}${pictures(source)}${quote}`);
 
-export const goodsDetail = (goods: GoodsRecord, pictures: Pictures): GoodsDetail => ({
+/** What a goods page shows everybody alike: all but the favourites, which change with every member's tap. */
+export type SharedGoodsDetail = Omit<GoodsDetail, 'collect_num' | 'if_collect'>;
+
+export const goodsDetail = (goods: GoodsRecord, pictures: Pictures): SharedGoodsDetail => ({
   id: goods.id,
   name: goods.name,
   price: yuan(goods.price_fen),
@@ -68,8 +71,6 @@ export const goodsDetail = (goods: GoodsRecord, pictures: Pictures): GoodsDetail
   // The goods picture heads the carousel when the goods has no pictures of its own.
   pics: (goods.pictures.length > 0 ? goods.pictures : [goods.picture]).map(pictures),
   main_image: [pictures(goods.picture)],
-  collect_num: goods.favourites,
-  if_collect: goods.favourite,
   presell: goods.presell !== 0,
   presell_time: localDateTime(goods.presell_end),
   summary: withPictureAddresses(goods.summary, pictures),

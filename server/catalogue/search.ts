@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import { FoodStatus, type Database } from '../db/schema.ts';
+import { prepared } from './prepared.ts';
 import { goodsColumns, type GoodsSummary } from './present.ts';
 
 /** The longest keyword, in characters (code points), as the search field allows. */
@@ -31,33 +32,42 @@ export async function indexGoodsName(db: Kysely<Database>, foodId: number, name:
 // "!" escapes the pattern signs; unlike a backslash it means the same to every database.
 const escapeLike = (text: string) => text.replace(/[!%_]/g, (sign) => `!${sign}`);
 
+// The query differs only in how many pieces it looks up: one compiled query for each count.
+const searchesByPieces = new Map<number, ReturnType<typeof searchQuery>>();
+
+function searchQuery(pieces: number) {
+  return prepared((db, pattern: string, ...grams: string[]) =>
+    db
+      // A cross join keeps SQLite from walking the goods in listing order and probing the matches:
+      // the matches drive, so only the goods holding every piece are read.
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('food_name_grams')
+          .select('food_id')
+          .where('term', 'in', grams)
+          .groupBy('food_id')
+          .having((having) => having.fn.count('term'), '=', pieces)
+          .as('hits'),
+      )
+      .crossJoin('foods')
+      .whereRef('foods.id', '=', 'hits.food_id')
+      .select(goodsColumns)
+      .where('foods.status', '=', FoodStatus.onSale)
+      .where(sql<boolean>`lower(${sql.ref('foods.name')}) like ${pattern} escape '!'`)
+      .orderBy('foods.sort')
+      .orderBy('foods.id')
+      .limit(MAX_RESULTS),
+  );
+}
+
 /**
  * On-sale goods whose names contain the keyword, ignoring case. The index narrows the goods to those
  * holding every piece of the keyword; LIKE then keeps those holding the pieces in a row.
  */
-export async function searchGoods(db: Kysely<Database>, keyword: string): Promise<GoodsSummary[]> {
+export function searchGoods(db: Kysely<Database>, keyword: string): Promise<GoodsSummary[]> {
   const grams = keywordGrams(keyword);
-  if (grams.length === 0) return [];
-  const pattern = `%${escapeLike(keyword.toLowerCase())}%`;
-  // A cross join keeps SQLite from walking the goods in listing order and probing the matches:
-  // the matches drive, so only the goods holding every piece are read.
-  return db
-    .selectFrom((eb) =>
-      eb
-        .selectFrom('food_name_grams')
-        .select('food_id')
-        .where('term', 'in', grams)
-        .groupBy('food_id')
-        .having((having) => having.fn.count('term'), '=', grams.length)
-        .as('hits'),
-    )
-    .crossJoin('foods')
-    .whereRef('foods.id', '=', 'hits.food_id')
-    .select(goodsColumns)
-    .where('foods.status', '=', FoodStatus.onSale)
-    .where(sql<boolean>`lower(${sql.ref('foods.name')}) like ${pattern} escape '!'`)
-    .orderBy('foods.sort')
-    .orderBy('foods.id')
-    .limit(MAX_RESULTS)
-    .execute();
+  if (grams.length === 0) return Promise.resolve([]);
+  let search = searchesByPieces.get(grams.length);
+  if (!search) searchesByPieces.set(grams.length, (search = searchQuery(grams.length)));
+  return search(db, `%${escapeLike(keyword.toLowerCase())}%`, ...grams);
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { zoneGoodsPage } from './goods.ts';
+import { prepared } from './prepared.ts';
 import type { GoodsSummary } from './present.ts';
 
 export interface Zone {
@@ -16,8 +17,11 @@ export function zones(db: Kysely<Database>): Promise<Zone[]> {
   return db.selectFrom('zones').select(['id', 'name', 'picture']).orderBy('sort').orderBy('id').execute();
 }
 
-export function zoneById(db: Kysely<Database>, id: number): Promise<Zone | undefined> {
-  return db.selectFrom('zones').select(['id', 'name', 'picture']).where('id', '=', id).executeTakeFirst();
+const zoneWithId = prepared((db, id: number) => db.selectFrom('zones').select(['id', 'name', 'picture']).where('id', '=', id));
+
+export async function zoneById(db: Kysely<Database>, id: number): Promise<Zone | undefined> {
+  const [zone] = await zoneWithId(db, id);
+  return zone;
 }
 
 export async function zonesWithGoods(db: Kysely<Database>): Promise<Array<Zone & { goods: GoodsSummary[] }>> {

@@ -5,6 +5,7 @@ import type { Member } from '../db/schema.ts';
 import { ok, refuse } from '../envelope.ts';
 import { identify, requireMember } from '../plugins/auth.ts';
 import { plainNumbers } from './numbers.ts';
+import { envelopeSchema, type ReplySchema } from './reply.ts';
 
 /** One field as it arrives: form fields are texts, coerced to the type named here. */
 export interface FieldSchema {
@@ -32,6 +33,8 @@ export interface RouteDefinition<E extends Endpoint, A extends Access> {
   /** The `msg` of a successful reply, for the screens that show it whatever the code; most say nothing. */
   done?: string;
   handler: (fields: FieldsOf<E>, request: RouteRequest<A>) => DataOf<E> | Promise<DataOf<E>>;
+  /** Writes the reply by its schema instead of walking it as generic JSON: for the busiest routes. */
+  reply?: ReplySchema<DataOf<E>>;
 }
 
 /** A route with its types checked and set aside, so routes of every endpoint fit one list. */
@@ -43,6 +46,7 @@ export interface ApiRoute {
   checkNumbers: (fields: unknown) => void;
   done: string;
   handler: (fields: unknown, request: FastifyRequest) => Promise<unknown>;
+  reply?: object;
 }
 
 export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, route: RouteDefinition<E, A>): ApiRoute {
@@ -54,6 +58,7 @@ export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, r
     done: route.done ?? '',
     // Validation has run and the access hook has set `member` by the time this is called.
     handler: async (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
+    reply: route.reply,
   };
 }
 
@@ -67,8 +72,10 @@ const mediaTypes: Record<BodyKind, string> = {
 
 /** Mounts routes on `app` at their endpoint paths; every reply is the envelope. */
 export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): void {
-  for (const { endpoint, access, schema, checkNumbers, done, handler } of routes) {
+  for (const { endpoint, access, schema, checkNumbers, done, handler, reply } of routes) {
     const inQuery = endpoint.method === 'GET';
+    // Refusals are written with HTTP 200 too, so through the same schema.
+    const response = reply && { 200: envelopeSchema(reply) };
     app.route({
       method: endpoint.method,
       url: endpoint.path,
@@ -78,7 +85,7 @@ export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): 
         if (!inQuery) acceptBody(request, endpoint.body);
         checkNumbers(inQuery ? request.query : request.body);
       },
-      schema: endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema },
+      schema: { ...(endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema }), response },
       handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request), done),
     });
   }

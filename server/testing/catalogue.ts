@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DataOf, Endpoint } from '../../contract/endpoint.ts';
 import type { Reply } from '../../contract/envelope.ts';
+import { catalogueChanged } from '../catalogue/cache.ts';
 import { indexGoodsName } from '../catalogue/search.ts';
 import { FoodStatus, type Database } from '../db/schema.ts';
 import { formBody } from './build.ts';
@@ -37,7 +38,7 @@ export interface GoodsFixture {
   specs?: ReadonlyArray<{ name: string; stock: number }>;
 }
 
-/** A goods item with its specs, searchable by name. */
+/** A goods item with its specs, searchable by name, written as the back office would. */
 export async function addGoods(db: Kysely<Database>, goods: GoodsFixture): Promise<{ id: number; specs: number[] }> {
   const { id } = await db
     .insertInto('foods')
@@ -62,6 +63,7 @@ export async function addGoods(db: Kysely<Database>, goods: GoodsFixture): Promi
     .returning('id')
     .execute();
   await indexGoodsName(db, id, goods.name);
+  catalogueChanged(db);
   return { id, specs: rows.map((row) => row.id) };
 }
 
@@ -82,6 +84,7 @@ export async function addCategory(db: Kysely<Database>, name: string, subs: read
     .values(subs.map((sub, index) => ({ cat_id: id, name: sub, sort: index })))
     .returning('id')
     .execute();
+  catalogueChanged(db);
   return { id, subs: rows.map((row) => row.id) };
 }
 
@@ -94,6 +97,7 @@ export async function addZone(db: Kysely<Database>, name: string, foodIds: reado
       .values(foodIds.map((food_id, index) => ({ zone_id: id, food_id, sort: index })))
       .execute();
   }
+  catalogueChanged(db);
   return id;
 }
 

@@ -72,7 +72,7 @@ test('should page the chosen sub-category: page 1 replaces, later pages append, 
   await t.settle();
   expect(page.data.good_list.map((row) => row.id)).toEqual([121]);
   for (let reach = 0; reach < 3; reach += 1) {
-    page.onReachBottom();
+    page.nextGoods();
     await t.settle();
   }
   expect(page.data.good_list.map((row) => row.id)).toEqual([121, 122]);
@@ -86,6 +86,35 @@ test('should page the chosen sub-category: page 1 replaces, later pages append, 
     ['1', '12', '4'],
     ['2', '21', '1'],
   ]);
+});
+
+test('should page the goods at the bottom of the zones view, and not at the page bottom of the categories view', async () => {
+  const { t, page } = await open();
+  page.onReachBottom();
+  await t.settle();
+  expect(asked(t)).toEqual([['1', '11', '1']]);
+  page.changeNav(1);
+  page.onReachBottom();
+  await t.settle();
+  expect(asked(t)).toEqual([
+    ['1', '11', '1'],
+    ['1', '11', '2'],
+  ]);
+});
+
+test('should ask for nothing when the member comes back to the tab from the zones view', async () => {
+  const { t, tab } = await fromHome();
+  await tab('find');
+  const find = t.top<FindPage>();
+  find.changeNav(1);
+  await tab('index');
+  const sent = t.sent().length;
+  await tab('find');
+  // The categories view comes back, and the page's bottom with it as the zones view goes.
+  find.onReachBottom();
+  await t.settle();
+  expect(find.data.current_nav_index).toBe(0);
+  expect(t.sent()).toHaveLength(sent);
 });
 
 test('should keep the choices and goods when switching views and zones, asking for nothing', async () => {

@@ -57,7 +57,17 @@ export default class FindPage extends Page<FindState> {
     if (index !== undefined) this.changeCat(index);
   }
 
+  /**
+   * The page's own bottom. Only the zones view scrolls the page; the categories view fills the
+   * window, so the page reaches its bottom there only when that view replaces a scrolled zones
+   * view, which is no reason to fetch more.
+   */
   onReachBottom(): void {
+    if (this.data.current_nav_index === 1) void this.goods.next();
+  }
+
+  /** The end of the categories view's goods pane, which scrolls by itself. */
+  nextGoods(): void {
     void this.goods.next();
   }
 
@@ -89,7 +99,7 @@ export default class FindPage extends Page<FindState> {
   }
 
   intoSearch(): void {
-    openPage(this.app, '/pages/index/search/search');
+    void openPage(this.app, '/pages/index/search/search');
   }
 
   async getCatList(): Promise<void> {

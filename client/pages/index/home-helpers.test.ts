@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
-import { noticeTarget, NO_NOTICE } from './home-lists.ts';
+import { arrived, noticeTarget, NO_NOTICE, zoneName } from './home-lists.ts';
 import { headlineOf } from './tui/headline.ts';
-import { zoneIdOf } from './zone-query.ts';
 
 test.each([
   [1, '/pages/index/info/info?id=3', '/pages/index/info/info?id=3'],
@@ -22,12 +21,17 @@ test.each([
 });
 
 test.each([
-  ['12', 12],
-  [' 7 ', 7],
-  ['', 0],
-  ['5abc', 0],
-  ['-3', 0],
-  [undefined, 0],
-])('should read the zone id %j as %s', (id, expected) => {
-  expect(zoneIdOf(id === undefined ? {} : { id })).toBe(expected);
+  ['the placeholder', [{ id: 0, img: '' }], false],
+  ['an empty list', [], false],
+  ['a list with a picture', [{ id: 0, img: '' }, { id: 3, img: 'a.png' }], true],
+])('should count %s as arrived: %s', (_name, list, expected) => {
+  expect(arrived(list)).toBe(expected);
+});
+
+test.each([
+  [5, '时令鲜果'],
+  [9, '专区'],
+  [0, '专区'],
+])('should name the zone picture of zone %s %s', (id, name) => {
+  expect(zoneName([{ id: 0, name: '首页' }, { id: 5, name: '时令鲜果' }], id)).toBe(name);
 });

@@ -1,5 +1,5 @@
 import { NoticeType, type Category, type NoticeRecord, type Slide, type ZoneTab } from '../../../contract/index.ts';
-import { listOf } from '../../app/shape.ts';
+import { WEBVIEW_PAGE } from '../../app/links.ts';
 import { buildPath } from '../../platform/navigation/url.ts';
 
 export type HomeCategory = Pick<Category, 'id' | 'name' | 'icon'>;
@@ -27,9 +27,13 @@ export const shownNotice = (data: NoticeRecord | null | undefined): NoticeRecord
 export const noticeTarget = ({ type, url, id }: NoticeRecord): string | undefined => {
   // An in-app path is taken from the app's root whether or not it starts with "/".
   if (type === NoticeType.path) return url ? `/${url.replace(/^\//, '')}` : undefined;
-  if (type === NoticeType.web) return buildPath('/pages/webview/webview', { url });
+  if (type === NoticeType.web) return buildPath(WEBVIEW_PAGE, { url });
   if (type === NoticeType.detail) return buildPath('/pages/mine/info/info', { id });
   return undefined;
 };
 
-/** Hot words come as a list of texts; anything else in it is left out. */
+/** A block's pictures have arrived once one of them names a picture: until then it holds its placeholder. */
+export const arrived = (list: ReadonlyArray<{ img: string }>): boolean => list.some((entry) => entry.img !== '');
+
+/** A zone picture is named after its zone, as the zone tabs name it. */
+export const zoneName = (zones: ZoneTab[], id: number): string => zones.find((zone) => zone.id === id && id !== 0)?.name ?? '专区';

@@ -195,6 +195,24 @@ test.each([
   expect(opened(t)[0]).toEqual({ kind: 'open', url });
 });
 
+test('should switch to the tab a notice leads to, without a failed open first', async () => {
+  const { t, page } = await home({ '/xcx/notice/last': ok(notice({ type: 1, url: 'pages/find/index' })) });
+  page.intoNotice();
+  await t.settle();
+  expect(opened(t)).toEqual([{ kind: 'switchTab', url: '/pages/find/index' }]);
+  expect(t.errors).toEqual([]);
+});
+
+test('should report a category hand-off the device refuses and still show the discover tab', async () => {
+  const { t, page } = await home();
+  const refusal = new Error('quota');
+  t.platform.storage.set = () => Promise.reject(refusal);
+  await page.intoFind(3, 0);
+  await t.settle();
+  expect(t.errors).toEqual([{ error: refusal, context: 'store the category for the discover tab' }]);
+  expect(t.platform.navigation.path).toBe('pages/find/index');
+});
+
 test('should leave a notice of another type open and do nothing', async () => {
   const { t, page } = await home({ '/xcx/notice/last': ok(notice({ type: 4 })) });
   page.intoNotice();

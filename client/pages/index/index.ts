@@ -19,7 +19,7 @@ import {
 import { getApp } from '../../app/app.ts';
 import { Page, pageFrame, type PageFrame } from '../../app/page.ts';
 import type { SharePayload } from '../../platform/navigation/definitions.ts';
-import { buildPath } from '../../platform/navigation/url.ts';
+import { parseUrl } from '../../platform/navigation/url.ts';
 import {
   HOME_TAB,
   NO_NOTICE,
@@ -30,7 +30,7 @@ import {
   slideListOf,
   type HomeCategory,
 } from './home-lists.ts';
-import { isId, openArea, openGoods, openPage } from '../../app/links.ts';
+import { isId, openArea, openGoods, openPage, scrollToTop, stopPullDownRefresh, switchTab } from '../../app/links.ts';
 import { Pager } from '../../app/paging.ts';
 import { listOf, textsOf } from '../../app/shape.ts';
 
@@ -54,6 +54,9 @@ export interface HomeState extends PageFrame, IndexInfo {
   /** Keeps the customer-service picture from coming out of a cache older than the page. */
   timestamp: number;
 }
+
+const FIND_TAB = '/pages/find/index';
+const TUI_PAGE = '/pages/index/tui/tui';
 
 const BLOCKS = ['area_1_list', 'area_2_list', 'area_3_list', 'area_4_list', 'area_5_list', 'top_food_list'] as const;
 
@@ -117,7 +120,7 @@ export default class HomePage extends Page<HomeState> {
     void this.getIndexInfo();
     void this.getCatList();
     void this.goods.restart();
-    void this.app.platform.navigation.stopPullDownRefresh().catch(() => {});
+    void stopPullDownRefresh(this.app);
   }
 
   onReachBottom(): void {
@@ -129,7 +132,7 @@ export default class HomePage extends Page<HomeState> {
   }
 
   intoSearch(): void {
-    openPage(this.app, '/pages/index/search/search');
+    void openPage(this.app, '/pages/index/search/search');
   }
 
   changeNav(index: number): void {
@@ -154,10 +157,11 @@ export default class HomePage extends Page<HomeState> {
     try {
       await this.app.writeCache('cat_id', cat_id);
       await this.app.writeCache('nav_index', nav_index);
-    } catch {
+    } catch (error) {
       // A device that refuses the write still shows the tab, with the category it had.
+      this.app.reportError(error, 'store the category for the discover tab');
     }
-    await this.app.platform.navigation.switchTab({ url: '/pages/find/index' }).catch(() => {});
+    await switchTab(this.app, FIND_TAB);
   }
 
   intoArea(id: number | undefined): void {
@@ -165,7 +169,7 @@ export default class HomePage extends Page<HomeState> {
   }
 
   intoTui(id: number | undefined, type: 0 | 1): void {
-    if (isId(id)) openPage(this.app, buildPath('/pages/index/tui/tui', { id, type }));
+    if (isId(id)) void openPage(this.app, TUI_PAGE, { id, type });
   }
 
   changeHotCat(index: number): void {
@@ -177,8 +181,9 @@ export default class HomePage extends Page<HomeState> {
     if (target === undefined) return;
     this.data.show_notice = false;
     // A notice may lead to a tab page, which only a tab switch reaches.
-    const { navigation } = this.app.platform;
-    void navigation.open({ url: target }).catch(() => navigation.switchTab({ url: target })).catch(() => {});
+    const { path } = parseUrl(target);
+    if (this.app.tabBar.some((tab) => tab.path === path)) void switchTab(this.app, `/${path}`);
+    else void openPage(this.app, target);
   }
 
   closeNotice(): void {
@@ -186,7 +191,7 @@ export default class HomePage extends Page<HomeState> {
   }
 
   goTop(): void {
-    void this.app.platform.navigation.pageScrollTo({ scrollTop: 0, duration: 300 }).catch(() => {});
+    void scrollToTop(this.app);
   }
 
   closeVip(): void {
@@ -194,7 +199,7 @@ export default class HomePage extends Page<HomeState> {
   }
 
   intoVip(): void {
-    this.app.gate(() => openPage(this.app, '/pages/mine/vip/vip'));
+    this.app.gate(() => void openPage(this.app, '/pages/mine/vip/vip'));
   }
 
   openKefuImg(): void {

@@ -41,6 +41,19 @@ test.each(pagesOf)('should page the zone on the %s, asking again past an empty p
 });
 
 test.each([
+  ['12', '12'],
+  ['12abc', '0'],
+  ['%207%20', '0'],
+  ['-3', '0'],
+  ['', '0'],
+])('should ask for zone %j as zone %s on both pages', async (id, sent) => {
+  for (const [, url] of pagesOf) {
+    const { t } = await open(url.replace('id=5', `id=${id}`));
+    expect(t.sent('/food/index/list')[0]?.fields.area_id).toBe(sent);
+  }
+});
+
+test.each([
   ['refused', refused('专区已下线'), ['专区已下线']],
   ['unreachable', NO_REPLY, []],
 ] as const)('should keep an empty zone page when its goods are %s', async (_case, reply, alerts) => {

@@ -1,10 +1,10 @@
 import type { RichText } from './definitions.ts';
 
-/** Tests have no DOM to sanitise with; they see the HTML the page passed on, unchanged. */
+/** Tests see the HTML the page passed on, unchanged; the web kind's own tests cover the sanitising. */
 export class MemoryRichText implements RichText {
   readonly rendered: string[] = [];
 
-  sanitize({ html }: { html: string }): { html: string } {
+  async sanitize({ html }: { html: string }): Promise<{ html: string }> {
     this.rendered.push(html);
     return { html };
   }

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { foodIndexInfo } from '../../../contract/food.ts';
+import { catalogueChanged } from '../../catalogue/cache.ts';
 import { FoodStatus } from '../../db/schema.ts';
 import { build } from '../../testing/build.ts';
 import { addGoods, addZone, call, PICTURES } from '../../testing/catalogue.ts';
@@ -27,8 +28,6 @@ test('should fill every home block of the demo shop with zones and goods that ex
       img: expect.stringMatching(/^http:\/\/localhost:80\/img\//),
       name: expect.any(String),
       price: expect.stringMatching(/^\d+\.\d\d$/),
-      old_price: expect.stringMatching(/^\d+\.\d\d$/),
-      vip_price: expect.stringMatching(/^\d+\.\d\d$/),
     });
   }
 });
@@ -62,5 +61,6 @@ test('should keep off-sale goods out of the top goods and the zone blocks', asyn
   expect(info.top_food_list).toEqual([{ id: kept.id, img: `${PICTURES}static/kept.png` }]);
   expect(info.area_4_list).toEqual([{ id: zone, img: `${PICTURES}static/strip.png`, area_food_list: [expect.objectContaining({ id: kept.id })] }]);
   await app.db.updateTable('foods').set({ status: FoodStatus.offSale }).execute();
+  catalogueChanged(app.db);
   expect((await call(app, foodIndexInfo)).data.top_food_list).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { foodIndexList } from '../../../contract/food.ts';
+import { catalogueChanged } from '../../catalogue/cache.ts';
 import { build } from '../../testing/build.ts';
 import { addGoods, addGoodsSeries, addZone, call, PICTURES } from '../../testing/catalogue.ts';
 
@@ -21,6 +22,25 @@ test('should page the shop’s newest goods by ten, with no zone picture', async
     old_price: '12.00',
     vip_price: '9.00',
   });
+});
+
+test('should put the later of goods shelved at the same instant first', async () => {
+  const app = await build();
+  const ids: number[] = [];
+  for (let n = 1; n <= 12; n++) ids.push((await addGoods(app.db, { name: `同批${n}`, createdAt: '2024-03-01T08:00:00.000Z' })).id);
+  const pages = await Promise.all([1, 2].map((p) => call(app, foodIndexList, { p, area_id: 0 })));
+  expect(pages.map((page) => page.data.food_list.map(({ id }) => id))).toEqual([ids.slice(2).reverse(), ids.slice(0, 2).reverse()]);
+});
+
+test('should answer from memory until the catalogue is told of a change', async () => {
+  const app = await build();
+  const { id } = await addGoods(app.db, { name: '赣南脐橙' });
+  const shown = async () => names(await call(app, foodIndexList, { p: 1, area_id: 0 }));
+  expect(await shown()).toEqual(['赣南脐橙']);
+  await app.db.updateTable('foods').set({ name: '四川爱媛橙' }).where('id', '=', id).execute();
+  expect(await shown()).toEqual(['赣南脐橙']);
+  catalogueChanged(app.db);
+  expect(await shown()).toEqual(['四川爱媛橙']);
 });
 
 test('should page a zone’s goods in the zone’s order with the zone’s picture', async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { foodCollectAdd, foodInfo } from '../../../contract/food.ts';
+import { foodCollectAdd, foodCollectDel, foodInfo } from '../../../contract/food.ts';
 import { APPLE } from '../../db/seed/catalogue-data.ts';
 import { build, signedIn } from '../../testing/build.ts';
 import { addGoods, call, PICTURES } from '../../testing/catalogue.ts';
@@ -51,20 +51,43 @@ test('should put every demo pre-sale’s end days ahead', async () => {
   }
 });
 
-test('should tell each member whether they favourited it and count everybody’s favourites', async () => {
+test('should tell each member whether they favourited it and count everybody’s favourites, as they change', async () => {
   const app = await build();
   const { id } = await addGoods(app.db, { name: '赣南脐橙' });
   const ann = await signedIn(app, '10001');
   const bob = await signedIn(app, '10002');
-  await call(app, foodCollectAdd, { food_id: id }, ann.token);
   const seen = async (token: string) => {
     const { info } = (await call(app, foodInfo, { id }, token)).data;
     return [info.if_collect, info.collect_num];
   };
-  expect([await seen(ann.token), await seen(bob.token), await seen('')]).toEqual([
+  const everybody = async () => [await seen(ann.token), await seen(bob.token), await seen('')];
+  expect(await everybody()).toEqual([
+    [false, 0],
+    [false, 0],
+    [false, 0],
+  ]);
+  await call(app, foodCollectAdd, { food_id: id }, ann.token);
+  expect(await everybody()).toEqual([
     [true, 1],
     [false, 1],
     [false, 1],
+  ]);
+  await call(app, foodCollectDel, { food_id: id }, ann.token);
+  expect(await everybody()).toEqual([
+    [false, 0],
+    [false, 0],
+    [false, 0],
+  ]);
+});
+
+test('should give each address the shop is reached at its own picture addresses', async () => {
+  const app = await build();
+  const { id } = await addGoods(app.db, { name: '赣南脐橙' });
+  const pictureAt = async (host: string) => (await app.inject({ url: `/api/food/info?id=${id}`, headers: { host } })).json().data.info.share_image;
+  expect([await pictureAt('localhost:8080'), await pictureAt('127.0.0.1:8080'), await pictureAt('localhost:8080')]).toEqual([
+    'http://localhost:8080/img/static/test/赣南脐橙.png',
+    'http://127.0.0.1:8080/img/static/test/赣南脐橙.png',
+    'http://localhost:8080/img/static/test/赣南脐橙.png',
   ]);
 });
 

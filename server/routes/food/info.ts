@@ -1,18 +1,48 @@
 import { Refusal } from '../../../contract/envelope.ts';
 import { foodInfo } from '../../../contract/food.ts';
-import { goodsRecord } from '../../catalogue/detail.ts';
+import { favouritesOf, goodsRecord } from '../../catalogue/detail.ts';
 import { goodsDetail } from '../../catalogue/present.ts';
+import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { refuse } from '../../envelope.ts';
-import { picturesFor } from '../../urls.ts';
 import { idField } from '../fields.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodInfo, {
   member: 'optional',
   fields: { id: { ...idField, default: 0 } },
+  reply: {
+    type: 'object',
+    properties: {
+      info: {
+        type: 'object',
+        properties: {
+          id: whole,
+          name: text,
+          price: text,
+          old_price: text,
+          vip_price: text,
+          pics: { type: 'array', items: text },
+          main_image: { type: 'array', items: text },
+          collect_num: whole,
+          if_collect: { type: 'boolean' },
+          presell: { type: 'boolean' },
+          presell_time: text,
+          summary: text,
+          guige_list: { type: 'array', items: { type: 'object', properties: { id: whole, name: text } } },
+          share_image: text,
+        },
+      },
+    },
+  },
   handler: async ({ id }, request) => {
-    const goods = await goodsRecord(request.server.db, id, request.member?.id ?? null);
-    if (!goods) refuse(Refusal.notFound, '商品不存在或已下架');
-    return { info: goodsDetail(goods, picturesFor(request)) };
+    const shared = await sharedReply(request, [id], async (pictures) => {
+      const goods = await goodsRecord(request.server.db, id);
+      return goods && goodsDetail(goods, pictures);
+    });
+    if (!shared) refuse(Refusal.notFound, '商品不存在或已下架');
+    // Not part of the kept reply: the member's own mark differs by member, the count changes with every tap.
+    const favourites = await favouritesOf(request.server.db, id, request.member?.id ?? null);
+    return { info: { ...shared, collect_num: favourites.count, if_collect: favourites.mine } };
   },
 });

@@ -1,13 +1,16 @@
 import { foodOpen } from '../../../contract/food.ts';
+import { sharedReply } from '../../catalogue/shared-reply.ts';
 import { activeSplash } from '../../food/splash.ts';
-import { imageUrl } from '../../urls.ts';
 import { defineRoute } from '../route.ts';
+import { text, whole } from './replies.ts';
 
 export default defineRoute(foodOpen, {
   member: 'none',
   fields: {},
-  handler: async (_fields, request) => {
-    const splash = await activeSplash(request.server.db);
-    return splash ? { id: splash.foodId, url: imageUrl(request, splash.picture) } : null;
-  },
+  reply: { type: 'object', nullable: true, properties: { id: whole, url: text } },
+  handler: (_fields, request) =>
+    sharedReply(request, [], async (pictures) => {
+      const splash = await activeSplash(request.server.db);
+      return splash ? { id: splash.foodId, url: pictures(splash.picture) } : null;
+    }),
 });

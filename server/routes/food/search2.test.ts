@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { foodSearch2 } from '../../../contract/food.ts';
 import { indexGoodsName } from '../../catalogue/search.ts';
@@ -13,7 +14,7 @@ async function shop() {
   return app;
 }
 
-const found = async (app: Awaited<ReturnType<typeof shop>>, mix_kw: string) => {
+const found = async (app: FastifyInstance, mix_kw: string) => {
   const reply = await call(app, foodSearch2, { mix_kw });
   expect(reply.code, reply.msg).toBe(200);
   return reply.data.list.map(({ name }) => name);
@@ -43,6 +44,19 @@ test.each([
   ['   ', []],
 ])('should find for %j exactly the on-sale goods whose names hold it', async (keyword, names) => {
   expect(await found(await shop(), keyword)).toEqual(names);
+});
+
+// Each name holds every pair of characters of the keyword, so the name index lets it through and only
+// LIKE decides: a pattern sign that was not escaped would stand for other characters and find it.
+test.each([
+  ['50%黑巧', '50%可可70%黑巧'],
+  ['糖_山', '冰糖_梨_山楂 糖霜山药'],
+  ['好!%', '好!吃!%'],
+  ['a!_b', 'a!_x_b a!cb'],
+])('should find nothing for %j in %j, which holds its pieces but not in a row', async (keyword, name) => {
+  const app = await build();
+  await addGoods(app.db, { name });
+  expect(await found(app, keyword)).toEqual([]);
 });
 
 test('should answer each result as a recommended goods item', async () => {

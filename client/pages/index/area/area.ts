@@ -1,10 +1,10 @@
 import { foodIndexList, type GoodsListItem } from '../../../../contract/index.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
 import type { Query, SharePayload } from '../../../platform/navigation/definitions.ts';
+import { readWhole } from '../../../platform/navigation/url.ts';
 import { areaUrl, openGoods } from '../../../app/links.ts';
 import { listOf } from '../../../app/shape.ts';
 import { Pager } from '../../../app/paging.ts';
-import { zoneIdOf } from '../zone-query.ts';
 
 export interface AreaState extends PageFrame {
   area_id: number;
@@ -31,7 +31,7 @@ export default class AreaPage extends Page<AreaState> {
   }
 
   override onLoad(query: Query): void {
-    this.data.area_id = zoneIdOf(query);
+    this.data.area_id = readWhole(query.id) ?? 0;
     void this.goods.restart();
   }
 

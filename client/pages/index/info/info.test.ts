@@ -80,6 +80,8 @@ test('should load the goods, record the visit and fetch the recommended goods fo
 test.each([
   ['no id', '/pages/index/info/info', '0'],
   ['an id with letters', '/pages/index/info/info?id=abc', '0'],
+  ['an id followed by letters', '/pages/index/info/info?id=12abc', '0'],
+  ['a negative id', '/pages/index/info/info?id=-12', '0'],
 ])('should ask for goods 0 when the path has %s', async (_name, url, id) => {
   const { t } = await open({ url });
   expect(t.sent('/food/info')[0].fields).toEqual({ id });
@@ -148,6 +150,41 @@ test('should tell an unknown goods id and switch to the home tab', async () => {
   expect(t.platform.navigation.path).toBe('pages/index/index');
 });
 
+test('should wait for the goods record before showing amounts or acting from the buy bar', async () => {
+  const { t, page } = await open({ signedIn: true, replies: { '/food/info': NO_REPLY } });
+  expect(page.data.loaded).toBe(false);
+  page.openAddCart();
+  page.toBuy();
+  page.intoContact();
+  await t.settle();
+  expect([page.data.show_add_cart, page.data.show_mask]).toEqual([false, false]);
+  expect(t.platform.navigation.calls.filter((call) => call.kind === 'open')).toEqual([]);
+  t.replies['/food/info'] = ok({ info: detail() });
+  page.onShow();
+  await t.settle();
+  expect(page.data.loaded).toBe(true);
+  page.openAddCart();
+  expect(page.data.show_add_cart).toBe(true);
+});
+
+test('should show no description, and report it, when the sanitiser cannot load', async () => {
+  const { t, page } = await open({ replies: { '/food/info': NO_REPLY } });
+  const failure = new Error('chunk failed');
+  t.platform.richtext.sanitize = () => Promise.reject(failure);
+  t.replies['/food/info'] = ok({ info: detail() });
+  page.onShow();
+  await t.settle();
+  expect([page.data.loaded, page.data.summary_html]).toEqual([true, '']);
+  expect(t.errors).toEqual([{ error: failure, context: 'sanitise the goods description' }]);
+});
+
+test('should open a link of the description in the web view', async () => {
+  const { t, page } = await open();
+  page.openLink('https://shop.example/a?b=1&c=2');
+  await t.settle();
+  expect(t.platform.navigation.calls.at(-1)).toEqual({ kind: 'open', url: '/pages/webview/webview?url=https%3A%2F%2Fshop.example%2Fa%3Fb%3D1%26c%3D2' });
+});
+
 test('should keep the placeholders when the reply lacks fields', async () => {
   const { page } = await open({ replies: { '/food/info': ok({ info: { id: 12, name: '苹果' } }), '/food/suiji_goods': ok({}) } });
   expect(page.data.info).toMatchObject({ name: '苹果', price: '0.00', vip_price: '0.00', pics: [], guige_list: [], summary: '' });
@@ -169,12 +206,15 @@ test.each([
   expect(t.platform.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }]);
 });
 
-test('should step the quantity: typed 5 and "+" gives 6, "-" stops at 1', async () => {
+test('should step the quantity: typed 5 and "+" gives 6, "-" from 2 gives 1 and stops there', async () => {
   const { t, page } = await open();
   page.inputGuigeNum('5');
   page.jiaNumber();
   expect(page.data.guige_num).toBe(6);
-  page.inputGuigeNum('1');
+  page.inputGuigeNum('2');
+  page.jianNumber();
+  expect(page.data.guige_num).toBe(1);
+  expect(toasts(t)).toEqual([]);
   page.jianNumber();
   expect(page.data.guige_num).toBe(1);
   expect(toasts(t)).toEqual(['数量至少为1']);

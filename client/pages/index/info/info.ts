@@ -11,11 +11,12 @@ import {
   type RecommendedGoods,
   type SpecEntry,
 } from '../../../../contract/index.ts';
+import { goodsUrl, openGoods, openPage, scrollToTop, switchTab, WEBVIEW_PAGE } from '../../../app/links.ts';
 import { memberSaving } from '../../../app/money.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
 import type { OsName } from '../../../platform/device/definitions.ts';
 import type { Query, SharePayload } from '../../../platform/navigation/definitions.ts';
-import { buildPath, encodeQuery } from '../../../platform/navigation/url.ts';
+import { encodeQuery, readWhole } from '../../../platform/navigation/url.ts';
 import type { ShareOptions } from '../../../platform/share/definitions.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
 import { countdownOf, presellEnd, type Countdown } from './countdown.ts';
@@ -25,6 +26,8 @@ import { readQuantity } from './quantity.ts';
 
 export interface GoodsInfoState extends PageFrame, Countdown {
   id: number;
+  /** The goods record has arrived; until then no amount is shown and the buy bar waits. */
+  loaded: boolean;
   info: GoodsDetail;
   /** The description as the rich-text kind let it through. */
   summary_html: string;
@@ -44,14 +47,8 @@ export interface GoodsInfoState extends PageFrame, Countdown {
 }
 
 const HOME = '/pages/index/index';
-const INFO = '/pages/index/info/info';
 // The favourite toast is read before the goods reload.
 const RELOAD_DELAY = 1500;
-
-const toWhole = (text: string | undefined): number => {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : 0;
-};
 
 /** A site setting as stored, or the page's default when nothing usable is stored. */
 const setting = (value: unknown, fallback: number): number | string =>
@@ -68,6 +65,7 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
     super({
       ...pageFrame(),
       id: 0,
+      loaded: false,
       info: emptyDetail(),
       summary_html: '',
       guige_list: [],
@@ -95,7 +93,7 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
   }
 
   override onLoad(query: Query): void {
-    this.data.id = toWhole(query.id);
+    this.data.id = readWhole(query.id) ?? 0;
     this.data.osName = this.app.globalData.systemInfo.osName;
     const settings = this.app.getCache('xcx_set_info');
     this.data.jifen_mul = setting(settings?.jifen_mul, 3);
@@ -117,7 +115,7 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
 
   onShareAppMessage(): SharePayload {
     const { info } = this.data;
-    return { title: info.name, imageUrl: info.share_image, path: buildPath(INFO, { id: info.id }) };
+    return { title: info.name, imageUrl: info.share_image, path: goodsUrl(info.id) };
   }
 
   onShareTimeline(): SharePayload {
@@ -134,14 +132,16 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
   async getInfo(): Promise<void> {
     const outcome = await this.app.request(foodInfo, { id: this.data.id });
     if (outcome.kind === 'refused') {
-      this.app.alert({ content: outcome.msg });
-      void this.app.platform.navigation.switchTab({ url: HOME }).catch(() => {});
+      this.app.report(outcome.msg);
+      void switchTab(this.app, HOME);
     }
     if (outcome.kind !== 'ok') return;
     const info = readDetail(outcome.data?.info);
+    const summary = await this.sanitized(info.summary);
     this.data.info = info;
+    this.data.loaded = true;
     this.data.guige_list = info.guige_list;
-    this.data.summary_html = info.summary ? this.app.platform.richtext.sanitize({ html: info.summary }).html : '';
+    this.data.summary_html = summary;
     this.startCountdown(info.presell_time);
   }
 
@@ -191,30 +191,37 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
   }
 
   intoVip(): void {
-    this.app.gate(() => void this.app.platform.navigation.open({ url: '/pages/mine/vip/vip' }).catch(() => {}));
+    this.app.gate(() => void openPage(this.app, '/pages/mine/vip/vip'));
   }
 
   copyTitle(): void {
-    void this.app.platform.clipboard.setClipboardData({ data: this.data.info.name }).catch(() => {});
+    this.app.platform.clipboard.setClipboardData({ data: this.data.info.name }).catch((error: unknown) => this.app.reportError(error, 'copy the goods name'));
   }
 
   toBack(): void {
-    void this.app.platform.navigation.switchTab({ url: HOME }).catch(() => {});
+    void switchTab(this.app, HOME);
   }
 
+  /** Customer service is asked about the goods by name, so it waits for the record. */
   intoContact(): void {
+    if (!this.data.loaded) return;
     this.app.gate(() => {
       const { id, info } = this.data;
-      const url = buildPath('/pages/mine/contact/contact', { food_id: id, food_name: info.name, food_image: info.pics[0] ?? '' });
-      void this.app.platform.navigation.open({ url }).catch(() => {});
+      void openPage(this.app, '/pages/mine/contact/contact', { food_id: id, food_name: info.name, food_image: info.pics[0] ?? '' });
     });
   }
 
   toCart(): void {
-    this.app.gate(() => void this.app.platform.navigation.switchTab({ url: '/pages/cart/index' }).catch(() => {}));
+    this.app.gate(() => void switchTab(this.app, '/pages/cart/index'));
+  }
+
+  /** A link of the description, opened in the web view. */
+  openLink(url: string): void {
+    void openPage(this.app, WEBVIEW_PAGE, { url });
   }
 
   openAddCart(): void {
+    if (!this.data.loaded) return;
     this.data.show_add_cart = true;
     this.data.show_mask = true;
   }
@@ -262,18 +269,19 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
   }
 
   toBuy(): void {
+    if (!this.data.loaded) return;
     this.app.gate(() => {
       const data = buyNowHandOff(this.data.info.id, this.chosenSpec()?.id ?? 0, this.data.guige_num);
-      void this.app.platform.navigation.open({ url: buildPath('/pages/index/order/order', { data }) }).catch(() => {});
+      void openPage(this.app, '/pages/index/order/order', { data });
     });
   }
 
   goTop(): void {
-    void this.app.platform.navigation.pageScrollTo({ scrollTop: 0, duration: 300 }).catch(() => {});
+    void scrollToTop(this.app);
   }
 
   intoGoods(id: number): void {
-    void this.app.platform.navigation.open({ url: buildPath(INFO, { id }) }).catch(() => {});
+    openGoods(this.app, id);
   }
 
   private chosenSpec(): SpecEntry | undefined {
@@ -282,12 +290,23 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
 
   private async sendCollect(endpoint: typeof foodCollectAdd, done: string): Promise<void> {
     const outcome = await this.app.request(endpoint, { food_id: this.data.id });
-    if (outcome.kind === 'refused') this.app.alert({ content: outcome.msg });
+    if (outcome.kind === 'refused') this.app.report(outcome.msg);
     if (outcome.kind !== 'ok') return;
     this.app.toast(done, 'none', RELOAD_DELAY);
     const { timers } = this.app.platform;
     timers.clearTimeout(this.reloadTimer);
     this.reloadTimer = timers.setTimeout(() => void this.getInfo(), RELOAD_DELAY);
+  }
+
+  /** The description as the rich-text kind lets it through; none when its sanitiser cannot load. */
+  private async sanitized(summary: string): Promise<string> {
+    if (!summary) return '';
+    try {
+      return (await this.app.platform.richtext.sanitize({ html: summary })).html;
+    } catch (error) {
+      this.app.reportError(error, 'sanitise the goods description');
+      return '';
+    }
   }
 
   private async shareTo(scene: ShareOptions['scene']): Promise<void> {

@@ -1,7 +1,7 @@
 import { foodSearch2, foodSearchHot, foodSuijiGoods, SuijiType, type RecommendedGoods } from '../../../../contract/index.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
+import { openGoods } from '../../../app/links.ts';
 import { textsOf } from '../../../app/shape.ts';
-import { buildPath } from '../../../platform/navigation/url.ts';
 import { pushHistory } from './history.ts';
 
 export interface SearchState extends PageFrame {
@@ -43,7 +43,7 @@ export default class SearchPage extends Page<SearchState> {
   }
 
   intoGoods(id: number): void {
-    void this.app.platform.navigation.open({ url: buildPath('/pages/index/info/info', { id }) }).catch(() => {});
+    openGoods(this.app, id);
   }
 
   async getHotList(): Promise<void> {

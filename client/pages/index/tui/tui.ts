@@ -1,11 +1,10 @@
 import { foodIndexList, type GoodsListItem } from '../../../../contract/index.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
 import type { Query, SharePayload } from '../../../platform/navigation/definitions.ts';
-import { buildPath } from '../../../platform/navigation/url.ts';
+import { buildPath, readWhole } from '../../../platform/navigation/url.ts';
 import { listOf } from '../../../app/shape.ts';
-import { openGoods } from '../../../app/links.ts';
+import { goBack, openGoods } from '../../../app/links.ts';
 import { Pager } from '../../../app/paging.ts';
-import { zoneIdOf } from '../zone-query.ts';
 
 export interface TuiState extends PageFrame {
   area_id: number;
@@ -28,7 +27,7 @@ export default class TuiPage extends Page<TuiState> {
   }
 
   override onLoad(query: Query): void {
-    this.data.area_id = zoneIdOf(query);
+    this.data.area_id = readWhole(query.id) ?? 0;
     this.data.type = query.type === '1' ? '1' : '0';
     void this.goods.restart();
   }
@@ -42,7 +41,7 @@ export default class TuiPage extends Page<TuiState> {
   }
 
   toBack(): void {
-    void this.app.platform.navigation.back().catch(() => {});
+    void goBack(this.app);
   }
 
   openGoods(id: number | undefined): void {
