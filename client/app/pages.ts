@@ -52,7 +52,7 @@ export const pages: PageEntry[] = [
   page('pages/mine/wallet/mingxi', '余额明细'),
   page('pages/mine/wallet/tixian', '余额提现', ['ownBar']),
   page('pages/index/order/order', '待支付订单', ['ownBar']),
-  page('pages/mine/order/order', '订单列表'),
+  page('pages/mine/order/order', '订单列表', [], pair(() => import('../pages/mine/order/order.ts'), () => import('../pages/mine/order/order.vue'))),
   page('pages/mine/order/info', '订单详情'),
   page('pages/mine/quan/quan', '我的优惠券'),
   page('pages/mine/address/address', '收货地址', [], pair(() => import('../pages/mine/address/address.ts'), () => import('../pages/mine/address/address.vue'))),

@@ -1,0 +1,124 @@
+import { myOrder, myOrderUrge, ORDER_TABS, orderOps, type OrderRecord } from '../../../../contract/index.ts';
+import { openGoods, openPage } from '../../../app/links.ts';
+import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
+import { choosePayMethod, orderPayment, pay } from '../../../app/payment.ts';
+import type { Query } from '../../../platform/navigation/definitions.ts';
+import { readWhole } from '../../../platform/navigation/url.ts';
+import type { OrderAction } from './card.ts';
+
+export interface OrderListState extends PageFrame {
+  nav_list: readonly string[];
+  /** The selected tab, sent as `order_status`; none when the page was opened without a tab it has. */
+  nav_index: number | undefined;
+  order_list: OrderRecord[];
+}
+
+const TAB = { awaitingShipment: 2, awaitingReview: 4 } as const;
+// A toast is read before the list reloads.
+const RELOAD_DELAY = 1500;
+const URGE_TOAST = 2000;
+
+const QUESTIONS = { cancel: '确定取消订单？', confirm: '确定收到？' } as const;
+
+/** The order list: the member's orders by state, one tab per state, each with what its state allows. */
+export default class OrderListPage extends Page<OrderListState> {
+  // Only the reply to the latest request fills the list: a tab tapped twice quickly shows its own orders.
+  private asked = 0;
+
+  private readonly actions: Record<OrderAction, (order: OrderRecord) => void> = {
+    reorder: (order) => this.intoGoods(order),
+    refund: () => this.orderRefund(),
+    urge: (order) => void this.orderUrge(order.id),
+    express: (order) => this.intoExpress(order.id),
+    confirm: (order) => this.orderConfirm(order.id),
+    cancel: (order) => this.orderCancel(order.id),
+    pay: (order) => void this.orderPay(order.pay_info.id),
+    comment: (order) => this.intoComment(order.id),
+  };
+
+  constructor() {
+    super({ ...pageFrame(), nav_list: ORDER_TABS, nav_index: 0, order_list: [] });
+  }
+
+  override onLoad(query: Query): void {
+    const index = readWhole(query.index);
+    this.data.nav_index = index !== undefined && index < ORDER_TABS.length ? index : undefined;
+  }
+
+  override onShow(): void {
+    void this.getList();
+  }
+
+  changeNav(index: number): void {
+    this.data.nav_index = index;
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    const asked = (this.asked += 1);
+    const data = await this.app.fetch(myOrder, { order_status: this.data.nav_index ?? 0 });
+    if (asked === this.asked && Array.isArray(data?.order_list)) this.data.order_list = data.order_list;
+  }
+
+  /** A card's button. */
+  act(action: OrderAction, order: OrderRecord): void {
+    this.actions[action](order);
+  }
+
+  intoInfo(id: number): void {
+    void openPage(this.app, '/pages/mine/order/info', { id });
+  }
+
+  intoGoods(order: OrderRecord): void {
+    openGoods(this.app, order.food_info.id);
+  }
+
+  intoExpress(id: number): void {
+    void openPage(this.app, '/pages/mine/order/express', { id });
+  }
+
+  intoComment(id: number): void {
+    void openPage(this.app, '/pages/mine/order/comment', { order_id: id });
+  }
+
+  orderCancel(id: number): void {
+    this.orderOps(id, 'cancel');
+  }
+
+  orderConfirm(id: number): void {
+    this.orderOps(id, 'confirm');
+  }
+
+  orderRefund(): void {
+    this.app.alert({ title: '温馨提示', content: '请联系平台客户申请退款' });
+  }
+
+  /** The shop hears of it whatever the reply; only a refusal says more. */
+  async orderUrge(id: number): Promise<void> {
+    this.app.toast('已通知商家尽快发货', 'none', URGE_TOAST);
+    await this.app.fetch(myOrderUrge, { id });
+  }
+
+  async orderPay(payId: number): Promise<void> {
+    const method = await choosePayMethod(this.app);
+    if (!method) return;
+    if ((await pay(this.app, method, orderPayment, payId)) === 'paid') this.later(() => this.changeNav(TAB.awaitingShipment));
+  }
+
+  private orderOps(id: number, act: keyof typeof QUESTIONS): void {
+    this.app.tip({ title: '温馨提示', content: QUESTIONS[act], cb_confirm: () => void this.sendOps(id, act) });
+  }
+
+  private async sendOps(id: number, act: keyof typeof QUESTIONS): Promise<void> {
+    const outcome = await this.app.request(orderOps, { order_id: id, act }, { loading: { title: '操作中', mask: true } });
+    if (outcome.kind === 'refused') this.app.report(outcome.msg);
+    if (outcome.kind !== 'ok') return;
+    if (act === 'confirm') this.data.nav_index = TAB.awaitingReview;
+    this.app.toast('操作成功', 'none', RELOAD_DELAY);
+    this.later(() => void this.getList());
+  }
+
+  private later(work: () => void): void {
+    this.app.platform.timers.setTimeout(work, RELOAD_DELAY);
+  }
+}
