@@ -2,12 +2,14 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { iconFontFile } from './scripts/vite/icon-font.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 
 const serverPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   root: 'client',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
