@@ -9,7 +9,8 @@ const serverPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   root: 'client',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), precompress()],
+  // Every component here, Vant's included, is written with setup(): the options API stays out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -1,37 +1,70 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/dialog/style';
-import 'vant/es/toast/style';
 import { PlatformError } from '../errors.ts';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './definitions.ts';
-import { openActionSheet } from './sheet.ts';
 
-/** Vant's dialogs and toast; one toast or loading indicator shows at a time, as on a phone. */
+type Load = () => Promise<Ui>;
+
+const loadVant: Load = async () => new (await import('./vant.ts')).VantUi();
+
+// Once the page has loaded and the main thread is free, so it never stands in the first screen's way.
+const whenPageIdle = (start: () => void): void => {
+  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(() => start()) : window.setTimeout(start, 200));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+};
+
+/**
+ * The dialogs, toast and action sheet, whose code is not part of the app's entry: it loads ahead of
+ * its first use once the page is idle, so that a toast can still tell of a network that dropped
+ * later. A load that failed is tried again at the next call.
+ */
 export class WebUi implements Ui {
-  async showModal({ title, content, showCancel, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<{ confirm: boolean }> {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68' };
-    try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options));
-      return { confirm: true };
-    } catch {
-      return { confirm: false };
-    }
+  private drawn: Promise<Ui> | undefined;
+
+  constructor(
+    private readonly load: Load = loadVant,
+    whenIdle: (start: () => void) => void = whenPageIdle,
+  ) {
+    whenIdle(() => void this.start());
   }
 
-  async showToast({ title, icon, duration = 1500 }: ToastOptions): Promise<void> {
-    showToast({ message: title, duration, ...(icon === 'success' ? { type: 'success' as const } : { type: 'text' as const, wordBreak: 'break-word' as const }) });
+  async showModal(options: ModalOptions): Promise<{ confirm: boolean }> {
+    return (await this.ui()).showModal(options);
   }
 
-  async showLoading({ title, mask = false }: LoadingOptions): Promise<void> {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  async showToast(options: ToastOptions): Promise<void> {
+    return (await this.ui()).showToast(options);
+  }
+
+  async showLoading(options: LoadingOptions): Promise<void> {
+    return (await this.ui()).showLoading(options);
   }
 
   async hideLoading(): Promise<void> {
-    closeToast();
+    // Nothing was ever drawn: there is nothing to hide, and no reason to load.
+    if (this.drawn) return (await this.ui()).hideLoading();
   }
 
-  async showActionSheet({ itemList }: ActionSheetOptions): Promise<{ tapIndex: number }> {
-    const tapIndex = await openActionSheet(itemList);
-    if (tapIndex === undefined) throw new PlatformError('cancelled', 'action sheet dismissed');
-    return { tapIndex };
+  async showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    return (await this.ui()).showActionSheet(options);
+  }
+
+  /** The code, loading or loaded; a load that fails is forgotten, so the next call loads again. */
+  private start(): Promise<Ui> {
+    if (!this.drawn) {
+      const loading = this.load();
+      this.drawn = loading;
+      loading.then(undefined, () => {
+        if (this.drawn === loading) this.drawn = undefined;
+      });
+    }
+    return this.drawn;
+  }
+
+  private async ui(): Promise<Ui> {
+    try {
+      return await this.start();
+    } catch (error) {
+      throw new PlatformError('failed', `the dialogs could not load: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
