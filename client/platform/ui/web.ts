@@ -7,7 +7,8 @@ const loadVant: Load = async () => new (await import('./vant.ts')).VantUi();
 
 // Once the page has loaded and the main thread is free, so it never stands in the first screen's way.
 const whenPageIdle = (start: () => void): void => {
-  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(() => start()) : window.setTimeout(start, 200));
+  // Safari has no idle callback.
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => start()) : window.setTimeout(start, 200));
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 };
