@@ -42,7 +42,7 @@ export class WebNavigation implements Navigation {
 
   async start({ pages, tabBar, entry }: StartOptions): Promise<void> {
     this.tabBar = tabBar;
-    const stack = new PageStack(pages, () => this.sync());
+    const stack = new PageStack(pages, () => this.sync(), this.sharing.ui);
     this.stack = stack;
     const linked = this.browser.location.hash.replace(/^#\/?/, '');
     const first = linked && pages.find(parseUrl(linked).path) ? linked : entry;

@@ -18,9 +18,8 @@ const lazyUi = () => {
   return { ui, drawn, loads, idle: () => idle() };
 };
 
-test('should load nothing until the page is idle or a dialog is asked for, and load once', async () => {
+test('should load nothing until the page is idle, and load once', async () => {
   const { ui, drawn, loads, idle } = lazyUi();
-  await ui.hideLoading();
   expect(loads).toHaveLength(0);
   idle();
   const shown = ui.showToast({ title: '刷新页面', icon: 'none' });

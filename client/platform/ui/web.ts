@@ -1,4 +1,5 @@
 import { PlatformError } from '../errors.ts';
+import { lazy } from '../lazy.ts';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './definitions.ts';
 
 type Load = () => Promise<Ui>;
@@ -19,12 +20,10 @@ const whenPageIdle = (start: () => void): void => {
  * later. A load that failed is tried again at the next call.
  */
 export class WebUi implements Ui {
-  private drawn: Promise<Ui> | undefined;
+  private readonly start: () => Promise<Ui>;
 
-  constructor(
-    private readonly load: Load = loadVant,
-    whenIdle: (start: () => void) => void = whenPageIdle,
-  ) {
+  constructor(load: Load = loadVant, whenIdle: (start: () => void) => void = whenPageIdle) {
+    this.start = lazy(load);
     whenIdle(() => void this.start());
   }
 
@@ -41,24 +40,11 @@ export class WebUi implements Ui {
   }
 
   async hideLoading(): Promise<void> {
-    // Nothing was ever drawn: there is nothing to hide, and no reason to load.
-    if (this.drawn) return (await this.ui()).hideLoading();
+    return (await this.ui()).hideLoading();
   }
 
   async showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
     return (await this.ui()).showActionSheet(options);
-  }
-
-  /** The code, loading or loaded; a load that fails is forgotten, so the next call loads again. */
-  private start(): Promise<Ui> {
-    if (!this.drawn) {
-      const loading = this.load();
-      this.drawn = loading;
-      loading.then(undefined, () => {
-        if (this.drawn === loading) this.drawn = undefined;
-      });
-    }
-    return this.drawn;
   }
 
   private async ui(): Promise<Ui> {
