@@ -94,7 +94,7 @@ test.each([
   expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
 });
 
-test('should tell the member when a page's code does not arrive and open the page at the next try', async () => {
+test('should tell the member when the code of a page does not arrive and open the page at the next try', async () => {
   const unreachable = new Set(['pages/index/info/info', 'pages/find/index']);
   const { stack, log, ui } = build(unreachable);
   await stack.enter('/pages/index/index');
