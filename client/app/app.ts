@@ -56,7 +56,7 @@ const logInDevelopment: ErrorHook = (error, context) => {
 };
 
 /** How long an arrived prefetched reply waits for the page that asks for it. */
-const PREFETCH_KEPT_MS = 10_000;
+const PREFETCH_KEPT_MS = 30_000;
 
 interface Prefetched {
   outcome: Promise<Outcome<unknown>>;
@@ -171,7 +171,7 @@ export class App {
   /**
    * Sends a request ahead of the page that will make it (the home tab's, while the launch screen
    * counts down): that page's identical `request` or `fetch` takes the reply, on its way or arrived
-   * within the last ten seconds, instead of sending again. Each reply is taken once.
+   * within the last half minute, instead of sending again. Each reply is taken once.
    */
   prefetch<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>): void {
     const key = this.requestKey(endpoint, fields);

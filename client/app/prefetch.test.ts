@@ -15,7 +15,7 @@ test('should hand a prefetched reply, on its way or arrived, to the identical re
   const t = withPrefetch();
   const onItsWay = t.app.fetch(foodIndexList, { p: 1, area_id: 0 });
   expect(await onItsWay).toEqual({ food_list: [{ id: 1, name: '第1页' }] });
-  await t.advance(9_000);
+  await t.advance(29_000);
   expect(await t.app.fetch(foodAreaList)).toBeUndefined();
   // A refusal is the page's to show, as if it had asked itself.
   expect(t.platform.ui.modals.map((modal) => modal.content)).toEqual(['专区维护中']);
@@ -25,7 +25,7 @@ test('should hand a prefetched reply, on its way or arrived, to the identical re
 test.each([
   ['other fields', async (t: ReturnType<typeof withPrefetch>) => void (await t.app.fetch(foodIndexList, { p: 2, area_id: 0 }))],
   ['a reply kept too long', async (t: ReturnType<typeof withPrefetch>) => {
-    await t.advance(10_001);
+    await t.advance(30_001);
     await t.app.fetch(foodIndexList, { p: 1, area_id: 0 });
   }],
   ['another member', async (t: ReturnType<typeof withPrefetch>) => {

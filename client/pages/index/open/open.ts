@@ -1,7 +1,10 @@
 import { foodOpen, memberTui, type SplashRecord } from '../../../../contract/index.ts';
+import { openGoods, switchTab } from '../../../app/links.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
+import { preload } from '../../../app/pages.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
+import { prefetchHome } from './home-requests.ts';
 
 export interface OpenState extends PageFrame {
   time_i: number;
@@ -15,10 +18,14 @@ const HOME = '/pages/index/index';
 const isEmpty = (data: unknown) =>
   data === null || data === undefined || data === '' || (typeof data === 'object' && Object.keys(data).length === 0);
 
-/** The launch screen: a splash picture with a countdown, then the home tab. */
+/**
+ * The launch screen: a splash picture with a countdown, then the home tab, whose code and replies
+ * are fetched while the countdown runs.
+ */
 export default class OpenPage extends Page<OpenState> {
   private timer: TimerId | undefined;
   private stopListening: (() => void) | undefined;
+  private switching: Promise<void> | undefined;
 
   constructor() {
     super({ ...pageFrame(), time_i: 5, info: { id: 0, url: '' }, tui_id: undefined, hasFetchedData: false });
@@ -29,6 +36,7 @@ export default class OpenPage extends Page<OpenState> {
       this.data.tui_id = query.tui_id;
       this.app.setCacheSync('tui_id', query.tui_id);
     }
+    preload(HOME);
     const { osName } = this.app.globalData.systemInfo;
     if (osName === 'android') void this.getPageInfo();
     else if (osName === 'ios') void this.waitForNetwork();
@@ -46,7 +54,7 @@ export default class OpenPage extends Page<OpenState> {
   seeInfo(id: number): void {
     this.stopTimer();
     if (this.data.tui_id !== undefined) void this.setMemberTui();
-    void this.app.platform.navigation.open({ url: `/pages/index/info/info?id=${id}` }).catch(() => {});
+    openGoods(this.app, id);
   }
 
   toIndex(): void {
@@ -63,6 +71,7 @@ export default class OpenPage extends Page<OpenState> {
       return;
     }
     this.data.info = outcome.data;
+    prefetchHome(this.app);
     this.startCountdown();
   }
 
@@ -91,19 +100,20 @@ export default class OpenPage extends Page<OpenState> {
     this.timer = this.app.platform.timers.setInterval(() => {
       this.data.time_i = seconds;
       seconds -= 1;
-      // A switch that fails is tried again at the next firing.
-      if (seconds < 0) void this.switchHome();
+      if (seconds >= 0) return;
+      // The last second: the countdown ends, and a switch that fails leaves the skip pill to try again.
+      this.stopTimer();
+      void this.switchHome();
     }, 1000);
   }
 
-  /** Switches to the home tab; the countdown stops only once the switch has happened. */
-  private async switchHome(): Promise<void> {
-    try {
-      await this.app.platform.navigation.switchTab({ url: HOME });
-      this.stopTimer();
-    } catch {
-      // The timer, if any, keeps trying.
-    }
+  /** One switch to the home tab at a time, however often asked (on a slow line it takes seconds). */
+  private switchHome(): Promise<void> {
+    this.switching ??= switchTab(this.app, HOME).then((switched) => {
+      this.switching = undefined;
+      if (switched) this.stopTimer();
+    });
+    return this.switching;
   }
 
   private stopTimer(): void {
