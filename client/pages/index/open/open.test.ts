@@ -128,13 +128,27 @@ test('should stay at 0s after a switch that failed, and switch when the member s
   expect(navigation.path).toBe('pages/index/index');
 });
 
-test('should send the home tab\'s requests while the countdown runs, each once, for the home tab to take', async () => {
+test('should send the home tab\'s requests once the picture is shown, each once, for the home tab to take', async () => {
   const requests = await homeRequests();
   expect(requests).toHaveLength(8);
   const t = await launch({ '/food/open': splash });
+  const page = t.top<OpenPage>();
+  expect(t.sent().map((request) => request.path)).toEqual(['/food/open']);
+  page.pictureShown();
   expect(sentOnce(t, requests)).toBe(true);
   await t.advance(6000);
   expect(t.platform.navigation.path).toBe('pages/index/index');
+  page.pictureShown();
+  expect(sentOnce(t, requests)).toBe(true);
+});
+
+test('should leave the home tab to send its own requests when the member skips before the picture is shown', async () => {
+  const requests = await homeRequests();
+  const t = await launch({ '/food/open': splash });
+  const page = t.top<OpenPage>();
+  page.toIndex();
+  await t.settle();
+  page.pictureShown();
   expect(sentOnce(t, requests)).toBe(true);
 });
 
@@ -150,11 +164,13 @@ test.each([
     // The clock alone: waiting for navigations to end would wait for the clock.
     await t.platform.timers.advance(1000);
     if (t.platform.navigation.path !== 'pages/index/open/open') continue;
+    const page = t.top<OpenPage>();
+    if (page.data.info.url) page.pictureShown();
     labels.add(label(t));
     // The member grows impatient while the home tab is on its way.
     if (label(t) === 0 && !skipped) {
       skipped = true;
-      t.top<OpenPage>().toIndex();
+      page.toIndex();
     }
   }
   expect(skipped).toBe(true);
@@ -167,12 +183,13 @@ test.each([
 test('should fetch once on iOS when the network comes up, drops and comes up again', async () => {
   const t = await launch({ '/food/open': splash }, '/pages/index/open/open', { osName: 'ios' }, 'none');
   expect(t.sent('/food/open')).toEqual([]);
+  expect(t.top<OpenPage>().data.waitingNetwork).toBe(true);
   t.platform.device.setNetwork('4g');
   t.platform.device.setNetwork('none');
   t.platform.device.setNetwork('wifi');
   await t.settle();
   expect(t.sent('/food/open')).toHaveLength(1);
-  expect(t.top<OpenPage>().data.hasFetchedData).toBe(true);
+  expect(t.top<OpenPage>().data).toMatchObject({ hasFetchedData: true, waitingNetwork: false });
 });
 
 test.each(['wifi', '4g'] as const)('should fetch at once on iOS on %s', async (networkType) => {

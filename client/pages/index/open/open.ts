@@ -11,6 +11,8 @@ export interface OpenState extends PageFrame {
   info: SplashRecord;
   tui_id: string | undefined;
   hasFetchedData: boolean;
+  /** iOS, launched without a network: the screen waits for one. */
+  waitingNetwork: boolean;
 }
 
 const HOME = '/pages/index/index';
@@ -26,9 +28,11 @@ export default class OpenPage extends Page<OpenState> {
   private timer: TimerId | undefined;
   private stopListening: (() => void) | undefined;
   private switching: Promise<void> | undefined;
+  /** The home tab's code and requests are on their way, ahead of it or by the switch itself. */
+  private homeAsked = false;
 
   constructor() {
-    super({ ...pageFrame(), time_i: 5, info: { id: 0, url: '' }, tui_id: undefined, hasFetchedData: false });
+    super({ ...pageFrame(), time_i: 5, info: { id: 0, url: '' }, tui_id: undefined, hasFetchedData: false, waitingNetwork: false });
   }
 
   override onLoad(query: Query): void {
@@ -36,7 +40,6 @@ export default class OpenPage extends Page<OpenState> {
       this.data.tui_id = query.tui_id;
       this.app.setCacheSync('tui_id', query.tui_id);
     }
-    preload(HOME);
     const { osName } = this.app.globalData.systemInfo;
     if (osName === 'android') void this.getPageInfo();
     else if (osName === 'ios') void this.waitForNetwork();
@@ -71,8 +74,18 @@ export default class OpenPage extends Page<OpenState> {
       return;
     }
     this.data.info = outcome.data;
-    prefetchHome(this.app);
     this.startCountdown();
+  }
+
+  /**
+   * The splash picture has arrived (or failed to): the line is free for the home tab's code and
+   * replies, which arrive while the countdown runs instead of after it.
+   */
+  pictureShown(): void {
+    if (this.homeAsked) return;
+    this.homeAsked = true;
+    preload(HOME);
+    prefetchHome(this.app);
   }
 
   async setMemberTui(): Promise<void> {
@@ -86,9 +99,11 @@ export default class OpenPage extends Page<OpenState> {
       void this.getPageInfo();
       return;
     }
+    this.data.waitingNetwork = true;
     this.stopListening = device.onNetworkStatusChange(({ isConnected }) => {
       if (!isConnected || this.data.hasFetchedData) return;
       this.data.hasFetchedData = true;
+      this.data.waitingNetwork = false;
       this.stopListening?.();
       void this.getPageInfo();
     });
@@ -109,6 +124,7 @@ export default class OpenPage extends Page<OpenState> {
 
   /** One switch to the home tab at a time, however often asked (on a slow line it takes seconds). */
   private switchHome(): Promise<void> {
+    this.homeAsked = true;
     this.switching ??= switchTab(this.app, HOME).then((switched) => {
       this.switching = undefined;
       if (switched) this.stopTimer();
