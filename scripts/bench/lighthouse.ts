@@ -7,7 +7,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
 import { withShop } from './shop.ts';
 
-const RUNS = 3;
+const RUNS = 5;
 const GOAL = 95;
 
 const SCREENS = [

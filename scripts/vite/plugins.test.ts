@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, onTestFinished, test } from 'vitest';
+import type { Rolldown } from 'vite';
 import { moveInlineFonts } from './icon-font.ts';
+import { pageFiles } from './page-preload.ts';
 import { precompressFile } from './precompress.ts';
 
 const font = Buffer.from('wOF2 font bytes');
@@ -33,4 +35,30 @@ test('should write brotli and gzip copies that give the file back, and none for 
   expect(brotliDecompressSync(await readFile(`${script}.br`)).toString()).toBe(text);
   expect(gunzipSync(await readFile(`${script}.gz`)).toString()).toBe(text);
   expect([existsSync(join(dir, 'tiny.js.br')), existsSync(join(dir, 'tiny.js.gz'))]).toEqual([false, false]);
+});
+
+test('should list the files of each page: its chunks, what they import beside the entry, and their CSS', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false) =>
+    ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as unknown as Rolldown.OutputChunk;
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index-B7t6ar5Y.js', '/shop/client/main.ts', [], ['assets/index-C4iSf-Rj.css'], true),
+      chunk('assets/info-CUD13MwW.js', '/shop/client/pages/index/info/info.ts', ['assets/index-B7t6ar5Y.js', 'assets/money-C6et4nOB.js']),
+      chunk('assets/info-CjSOrjVi.js', '/shop/client/pages/index/info/info.vue', ['assets/GoodsTile-BPjMaOZQ.js'], ['assets/info-mRFePQr3.css']),
+      chunk('assets/GoodsTile-BPjMaOZQ.js', '/shop/client/components/GoodsTile.vue', ['assets/money-C6et4nOB.js'], ['assets/GoodsTile-BlDG6YIj.css']),
+      chunk('assets/money-C6et4nOB.js', '/shop/client/app/money.ts', []),
+      chunk('assets/webview-DEY8mhEU.js', '/shop/client/pages/webview/webview.ts', ['assets/index-B7t6ar5Y.js']),
+    ].map((output) => [output.fileName, output]),
+  );
+  expect(pageFiles(bundle)).toEqual({
+    'pages/index/info/info': [
+      'assets/GoodsTile-BPjMaOZQ.js',
+      'assets/GoodsTile-BlDG6YIj.css',
+      'assets/info-CUD13MwW.js',
+      'assets/info-CjSOrjVi.js',
+      'assets/info-mRFePQr3.css',
+      'assets/money-C6et4nOB.js',
+    ],
+    'pages/webview/webview': ['assets/webview-DEY8mhEU.js'],
+  });
 });
