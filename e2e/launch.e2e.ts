@@ -159,8 +159,10 @@ test('should tell a member who taps while offline that the network is down, and 
   const page = await shop.phone('/#/pages/index/index');
   await page.locator(`${HOME} .goods-card`).first().waitFor();
   await page.locator('.notice__close').tap();
-  // The dialogs' code arrives once the page is idle, before the network goes.
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/vant-[\w-]+\.js$/.test(entry.name)))).toBe(true);
+  // The dialogs' code arrives a little after the page, before the network goes.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/vant-[\w-]+\.js$/.test(entry.name))), { timeout: 10_000 })
+    .toBe(true);
   const card = page.locator(`${HOME} .goods-card`).first();
   const search = page.getByText('源头直供·山野好物');
   await page.context().setOffline(true);

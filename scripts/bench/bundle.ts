@@ -37,12 +37,18 @@ export async function benchBundle(): Promise<void> {
     await page.locator('.tab-bar').waitFor();
     await page.waitForLoadState('networkidle');
     const files = [...loaded.values()].map((file) => ({ ...file, gzip: gzipSize(file.path) })).sort((a, b) => b.gzip - a.gzip);
+    // What the phone fetches ahead once the screens are up (the dialogs), counted apart.
+    loaded.clear();
+    await page.waitForTimeout(4000);
+    await page.waitForLoadState('networkidle');
+    const ahead = [...loaded.values()].reduce((sum, file) => sum + gzipSize(file.path), 0);
     for (const { path, gzip, encoding } of files) console.log(`  ${kb(gzip).padStart(7)} KB  ${path}  (sent ${encoding})`);
     for (const kind of ['js', 'css'] as const) {
       const total = files.filter((file) => file.kind === kind).reduce((sum, { gzip }) => sum + gzip, 0) / 1024;
       const verdict = total <= BUDGET_KB[kind] ? 'within budget' : 'OVER BUDGET';
       console.log(`launch screen + home tab ${kind === 'js' ? 'JavaScript' : 'CSS'}: ${total.toFixed(1)} KB gzip (budget ${BUDGET_KB[kind]} KB) ${verdict}`);
     }
+    console.log(`  then fetched ahead for later use: ${kb(ahead)} KB gzip`);
     // A file too small to shrink has no compressed copy, and rightly goes as it is.
     const plain = files.filter((file) => file.encoding === 'none' && existsSync(join('dist', `${file.path}.gz`))).map((file) => file.path);
     console.log(plain.length ? `  sent uncompressed: ${plain.join(', ')}` : '  every compressible file sent pre-compressed');

@@ -6,12 +6,15 @@ type Load = () => Promise<Ui>;
 
 const loadVant: Load = async () => new (await import('./vant.ts')).VantUi();
 
-// Once the page has loaded and the main thread is free, so it never stands in the first screen's way.
+// A while after the page has loaded, when the main thread is free: never in the first screen's way.
+const AFTER_LOAD_MS = 2000;
+
 const whenPageIdle = (start: () => void): void => {
   // Safari has no idle callback.
-  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => start()) : window.setTimeout(start, 200));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => start()) : start());
+  const later = () => window.setTimeout(idle, AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 };
 
 /**
