@@ -2,12 +2,23 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { iconFontFile } from './scripts/vite/icon-font.ts';
+import { pagePreload } from './scripts/vite/page-preload.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 
 const serverPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   root: 'client',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // Every component here, Vant's included, is written with setup(): the options API stays out of the bundle.
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontFile(),
+    // The page client/app/pages.ts opens first.
+    pagePreload({ entry: 'pages/index/open/open' }),
+    precompress(),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 
-const SOURCES = ['client', 'contract', 'pricing', 'vite.config.ts', 'package-lock.json'];
+const SOURCES = ['client', 'contract', 'pricing', 'vite.config.ts', 'scripts/vite', 'package-lock.json'];
 const BUILT = 'dist/index.html';
 
 const newest = (path: string): number => {

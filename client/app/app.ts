@@ -55,6 +55,14 @@ const logInDevelopment: ErrorHook = (error, context) => {
   if (import.meta.env?.DEV) console.warn(`[青禾小铺] ${context}`, error);
 };
 
+/** How long an arrived prefetched reply waits for the page that asks for it. */
+const PREFETCH_KEPT_MS = 30_000;
+
+interface Prefetched {
+  outcome: Promise<Outcome<unknown>>;
+  arrivedAt?: number;
+}
+
 const call = (callback: unknown) => {
   if (typeof callback === 'function') callback();
 };
@@ -64,6 +72,7 @@ export class App {
   readonly globalData: GlobalData;
   /** Failures that nothing shows to the member; replaced by tests (to count) and by builds that report elsewhere. */
   onError: ErrorHook = logInDevelopment;
+  private readonly prefetched = new Map<string, Prefetched>();
 
   constructor(
     readonly platform: Platform,
@@ -157,10 +166,39 @@ export class App {
   async request<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>, { loading, failure = 'silent' }: RequestOptions = {}): Promise<Outcome<DataOf<E>>> {
     const { ui } = this.platform;
     if (loading !== undefined) void ui.showLoading(typeof loading === 'string' ? { title: loading, mask: false } : loading);
-    const outcome = await this.send(endpoint, fields);
+    const outcome = await (this.takePrefetched(endpoint, fields) ?? this.send(endpoint, fields));
     if (loading !== undefined) await ui.hideLoading();
     if (outcome.kind === 'failed' && failure === 'toast') this.toast('服务器请求失败');
     return outcome;
+  }
+
+  /**
+   * Sends a request ahead of the page that will make it (the home tab's, while the launch screen
+   * counts down): that page's identical `request` or `fetch` takes the reply, on its way or arrived
+   * within the last half minute, instead of sending again. Each reply is taken once.
+   */
+  prefetch<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>): void {
+    const key = this.requestKey(endpoint, fields);
+    if (this.fresh(this.prefetched.get(key))) return;
+    const entry: Prefetched = { outcome: this.send(endpoint, fields) };
+    void entry.outcome.then(() => (entry.arrivedAt = this.platform.timers.now()));
+    this.prefetched.set(key, entry);
+  }
+
+  private takePrefetched<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>): Promise<Outcome<DataOf<E>>> | undefined {
+    const key = this.requestKey(endpoint, fields);
+    const entry = this.prefetched.get(key);
+    this.prefetched.delete(key);
+    return this.fresh(entry) ? (entry.outcome as Promise<Outcome<DataOf<E>>>) : undefined;
+  }
+
+  private fresh(entry: Prefetched | undefined): entry is Prefetched {
+    return entry !== undefined && (entry.arrivedAt === undefined || this.platform.timers.now() - entry.arrivedAt <= PREFETCH_KEPT_MS);
+  }
+
+  // The same endpoint with the same fields for the same member.
+  private requestKey(endpoint: Endpoint, fields: Fields = {}): string {
+    return `${endpoint.method} ${endpoint.path}?${encodeQuery(fields)} ${this.getCache('token') ?? ''}`;
   }
 
   private async send<E extends Endpoint>(endpoint: E, fields?: FieldsOf<E>): Promise<Outcome<DataOf<E>>> {

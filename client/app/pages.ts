@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { lazy } from '../platform/lazy.ts';
 import type { PageFactory, PageLifecycle, PageSettings, TabItem } from '../platform/navigation/definitions.ts';
 
 /** A built page: its controller class and the view that draws it. */
@@ -27,12 +28,12 @@ const page = (path: string, title: string, flags: Flag[] = [], load?: Loader): P
   load,
 });
 
-// Each loader pairs a controller with its view; both load on first use.
+// Each loader pairs a controller with its view; both load on first use, and again after a failed load.
 const pair = (controller: () => Promise<{ default: PageModule['controller'] }>, view: () => Promise<{ default: Component }>): Loader =>
-  async () => {
+  lazy(async () => {
     const [c, v] = await Promise.all([controller(), view()]);
     return { controller: c.default, view: v.default };
-  };
+  });
 
 export const ENTRY_PAGE = '/pages/index/open/open';
 
@@ -90,6 +91,11 @@ export const tabBar: TabItem[] = [
 ];
 
 const byPath = new Map(pages.map((entry) => [entry.path, entry]));
+
+/** Starts loading the code of the page at `path` (a page path, with or without its leading "/") ahead of its opening. */
+export const preload = (path: string): void => {
+  void byPath.get(path.replace(/^\//, ''))?.load?.();
+};
 
 /** The page table as the navigation sees it: only built pages can be found and created. */
 export const pageTable: PageFactory = {

@@ -33,19 +33,22 @@ export interface MemoryPlatform extends Platform {
   appPackage: MemoryAppPackage;
 }
 
-export const createMemoryPlatform = (options: { server?: MemoryServer; device?: Partial<SystemInfo>; now?: Date } = {}): MemoryPlatform => ({
-  navigation: new MemoryNavigation(),
-  http: new MemoryHttp(options.server),
-  storage: new MemoryStorage(),
-  ui: new MemoryUi(),
-  payment: new MemoryPayment(),
-  signin: new MemorySignIn(),
-  share: new MemoryShare(),
-  media: new MemoryMedia(),
-  webview: new MemoryWebView(),
-  richtext: new MemoryRichText(),
-  device: new MemoryDevice(options.device),
-  clipboard: new MemoryClipboard(),
-  timers: new MemoryTimers(options.now?.getTime()),
-  appPackage: new MemoryAppPackage(),
-});
+export const createMemoryPlatform = (options: { server?: MemoryServer; device?: Partial<SystemInfo>; now?: Date } = {}): MemoryPlatform => {
+  const ui = new MemoryUi();
+  return {
+    navigation: new MemoryNavigation(ui),
+    http: new MemoryHttp(options.server),
+    storage: new MemoryStorage(),
+    ui,
+    payment: new MemoryPayment(),
+    signin: new MemorySignIn(),
+    share: new MemoryShare(),
+    media: new MemoryMedia(),
+    webview: new MemoryWebView(),
+    richtext: new MemoryRichText(),
+    device: new MemoryDevice(options.device),
+    clipboard: new MemoryClipboard(),
+    timers: new MemoryTimers(options.now?.getTime()),
+    appPackage: new MemoryAppPackage(),
+  };
+};

@@ -3,6 +3,7 @@ import { PHONE, withShopInBrowser } from './shop.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const GOAL = 1.5;
 
 // Set before any page script runs: the time at which the first goods card is in the page and drawn.
 const FIRST_CARD = `
@@ -54,6 +55,7 @@ export async function benchHome(): Promise<void> {
     const still = await timeToFirstCard(browser, `${address}/bench-static-cards.html`, await staticCards(browser, address));
     console.log(`home tab, first goods card drawn (${CPU_SLOWDOWN}x slower CPU, median of ${RUNS}):`);
     console.log(`  home tab        ${home.toFixed(0).padStart(6)} ms`);
-    console.log(`  static cards    ${still.toFixed(0).padStart(6)} ms   (home is ${(home / still).toFixed(1)}x the static page)`);
+    const ratio = home / still;
+    console.log(`  static cards    ${still.toFixed(0).padStart(6)} ms   (home is ${ratio.toFixed(1)}x the static page; goal ${GOAL}x${ratio <= GOAL ? '' : ', NOT MET'})`);
   });
 }

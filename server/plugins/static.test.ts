@@ -1,15 +1,28 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { expect, onTestFinished, test } from 'vitest';
 import { build } from '../testing/build.ts';
 
+const INDEX = '<!doctype html><title>青禾小铺</title>';
+const SCRIPT = `export const shop = ${JSON.stringify('青禾小铺'.repeat(200))};`;
+
+/** A client build as `vite build` leaves it: index.html and a hashed script, each with its brotli and gzip copies. */
 async function clientBuild(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'qinghe-client-'));
-  await writeFile(join(dir, 'index.html'), '<!doctype html><title>青禾小铺</title>');
+  await mkdir(join(dir, 'assets'));
+  for (const [name, text] of [['index.html', INDEX], ['assets/index-CTyhX-y_.js', SCRIPT]]) {
+    await writeFile(join(dir, name), text);
+    await writeFile(join(dir, `${name}.br`), brotliCompressSync(text));
+    await writeFile(join(dir, `${name}.gz`), gzipSync(text));
+  }
+  await writeFile(join(dir, 'logo.png'), 'not really a picture');
   onTestFinished(() => rm(dir, { recursive: true, force: true }));
   return dir;
 }
+
+const decoded = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body: Buffer) => body } as const;
 
 const pictureSources = (html: string) => [...html.matchAll(/<img\b[^>]*?\ssrc="([^"]+)"/g)].map((match) => match[1]);
 
@@ -65,6 +78,37 @@ test('should serve the client at / and still answer unknown API paths with the e
   expect(page.statusCode).toBe(200);
   expect(page.body).toContain('青禾小铺');
   expect((await app.inject({ url: '/api/nowhere' })).json()).toMatchObject({ code: 404 });
+});
+
+test.each([
+  ['/', 'br, gzip', 'br', INDEX, 'no-cache'],
+  ['/', 'gzip, deflate', 'gzip', INDEX, 'no-cache'],
+  ['/index.html', '', 'identity', INDEX, 'no-cache'],
+  ['/assets/index-CTyhX-y_.js', 'gzip, deflate, br, zstd', 'br', SCRIPT, 'public, max-age=31536000, immutable'],
+  ['/assets/index-CTyhX-y_.js', 'gzip;q=1, br;q=0', 'gzip', SCRIPT, 'public, max-age=31536000, immutable'],
+  ['/assets/index-CTyhX-y_.js', 'identity', 'identity', SCRIPT, 'public, max-age=31536000, immutable'],
+  ['/logo.png', 'br, gzip', 'identity', 'not really a picture', 'no-cache'],
+] as const)('should send %s to a browser accepting "%s" as %s', async (url, accepted, encoding, text, cacheControl) => {
+  const app = await build({ clientDir: await clientBuild() });
+  const response = await app.inject({ url, headers: { 'accept-encoding': accepted } });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+  expect(decoded[encoding](response.rawPayload).toString()).toBe(text);
+  expect(response.headers.vary).toMatch(/accept-encoding/i);
+  expect(response.headers['cache-control']).toBe(cacheControl);
+  expect(response.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : url.endsWith('.png') ? /^image\/png/ : /^text\/html/);
+});
+
+test('should answer a repeated ask for index.html with 304 while it is unchanged, per encoding', async () => {
+  const app = await build({ clientDir: await clientBuild() });
+  const first = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+  const etag = first.headers.etag;
+  expect(etag).toEqual(expect.any(String));
+  const again = await app.inject({ url: '/', headers: { 'accept-encoding': 'br', 'if-none-match': String(etag) } });
+  expect(again.statusCode).toBe(304);
+  const other = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip', 'if-none-match': String(etag) } });
+  expect(other.statusCode).toBe(200);
+  expect(other.headers.etag).not.toBe(etag);
 });
 
 test('should skip a client folder that is missing', async () => {

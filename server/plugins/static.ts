@@ -1,10 +1,18 @@
 import { existsSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
 /** The committed artwork behind the image base. */
 export const ARTWORK_DIR = fileURLToPath(new URL('../img/', import.meta.url));
+
+// Build files named by their content (`assets/index-CTyhXHVy.js`, and their .br/.gz copies).
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(?:\.br|\.gz)?$/;
+
+/** A hashed file never changes under its name; everything else, index.html first, is asked again with its ETag. */
+const clientCacheControl = (clientDir: string, file: string): string =>
+  HASHED.test(relative(clientDir, file).split(sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 export interface StaticOptions {
   uploadDir: string;
@@ -20,7 +28,17 @@ export default fp<StaticOptions>(
     // The user agreement and privacy policies: the privacy site of the login page.
     await app.register(fastifyStatic, { ...files, root: fileURLToPath(new URL('../legal/', import.meta.url)), prefix: '/legal/', index: 'index.html' });
     if (clientDir && existsSync(clientDir)) {
-      await app.register(fastifyStatic, { ...files, root: clientDir, prefix: '/', index: 'index.html' });
+      await app.register(fastifyStatic, {
+        ...files,
+        root: clientDir,
+        prefix: '/',
+        // A list: the only form in which the compressed copies of the index are looked for.
+        index: ['index.html'],
+        // The build leaves a brotli and a gzip copy beside each text file: sent as chosen by Accept-Encoding, with Vary.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, file) => reply.header('Cache-Control', clientCacheControl(clientDir, file)),
+      });
     }
   },
   { name: 'static' },

@@ -77,6 +77,7 @@ export interface CreatedPage {
 export interface PageFactory {
   /** The settings of a page that can be opened; undefined for unknown or unbuilt paths. */
   find(path: string): PageSettings | undefined;
+  /** Rejects when the page's code could not be loaded; the next call loads it again. */
   create(path: string): Promise<CreatedPage>;
 }
 

@@ -1,4 +1,5 @@
 import { PlatformError } from '../errors.ts';
+import type { Ui } from '../ui/definitions.ts';
 import type { Navigation, PageRecord, StartOptions } from './definitions.ts';
 import { PageStack } from './stack.ts';
 
@@ -16,8 +17,10 @@ export class MemoryNavigation implements Navigation {
   private stack: PageStack | undefined;
   private readonly pending = new Set<Promise<unknown>>();
 
+  constructor(private readonly ui?: Pick<Ui, 'showToast'>) {}
+
   async start({ pages, entry }: StartOptions): Promise<void> {
-    this.stack = new PageStack(pages);
+    this.stack = new PageStack(pages, undefined, this.ui);
     await this.track(this.stack.enter(entry));
   }
 

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { isPlatformError } from '../errors.ts';
+import { MemoryUi } from '../ui/memory.ts';
 import type { PageFactory, PageLifecycle, PageSettings } from './definitions.ts';
 import { PageStack } from './stack.ts';
 
@@ -13,12 +14,14 @@ const table: Record<string, PageSettings> = {
   'pages/login/login': settings('pages/login/login'),
 };
 
-/** A stack whose pages write their lifecycle into one log. */
-const build = () => {
+/** A stack whose pages write their lifecycle into one log; the code of `unreachable` pages does not load. */
+const build = (unreachable = new Set<string>()) => {
   const log: string[] = [];
+  const ui = new MemoryUi();
   const pages: PageFactory = {
     find: (path) => table[path],
     create: async (path) => {
+      if (unreachable.has(path)) throw new TypeError('Failed to fetch dynamically imported module');
       const name = path.split('/').slice(-2).join('/');
       const controller: PageLifecycle = {
         onLoad: (query) => log.push(`${name} load ${JSON.stringify(query)}`),
@@ -29,7 +32,7 @@ const build = () => {
       return { controller };
     },
   };
-  return { stack: new PageStack(pages), log };
+  return { stack: new PageStack(pages, undefined, ui), log, ui };
 };
 
 test('should close the goods page and keep the discover tab alive when switching to home', async () => {
@@ -89,6 +92,25 @@ test.each([
   const error = await stack.open(url()).catch((caught: unknown) => caught);
   expect(isPlatformError(error, 'failed')).toBe(true);
   expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
+});
+
+test('should tell the member when the code of a page does not arrive and open the page at the next try', async () => {
+  const unreachable = new Set(['pages/index/info/info', 'pages/find/index']);
+  const { stack, log, ui } = build(unreachable);
+  await stack.enter('/pages/index/index');
+  log.length = 0;
+  await expect(stack.open('/pages/index/info/info?id=3')).rejects.toThrow('Failed to fetch');
+  await expect(stack.switchTab('/pages/find/index')).rejects.toThrow('Failed to fetch');
+  expect(ui.toasts).toEqual([
+    { title: '网络不可用，请稍后重试', icon: 'none' },
+    { title: '网络不可用，请稍后重试', icon: 'none' },
+  ]);
+  expect(log).toEqual([]);
+  expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
+  unreachable.clear();
+  await stack.open('/pages/index/info/info?id=3');
+  expect(log).toEqual(['index/index hide', 'info/info load {"id":"3"}', 'info/info show']);
+  expect(ui.toasts).toHaveLength(2);
 });
 
 test('should replace the top page', async () => {

@@ -1,4 +1,5 @@
 import { PlatformError } from '../errors.ts';
+import type { Ui } from '../ui/definitions.ts';
 import type { PageFactory, PageRecord, PageSettings, Query } from './definitions.ts';
 import { parseUrl } from './url.ts';
 
@@ -16,6 +17,8 @@ export class PageStack {
   constructor(
     private readonly pages: PageFactory,
     private readonly changed: () => void = () => {},
+    /** Where the member is told that a page's code did not arrive. */
+    private readonly ui?: Pick<Ui, 'showToast'>,
   ) {}
 
   get top(): PageRecord | undefined {
@@ -108,7 +111,13 @@ export class PageStack {
   }
 
   private async create({ path, query, settings }: Target): Promise<PageRecord> {
-    const { controller, view } = await this.pages.create(path);
-    return { id: this.nextId++, path, query, settings, controller, view };
+    try {
+      const { controller, view } = await this.pages.create(path);
+      return { id: this.nextId++, path, query, settings, controller, view };
+    } catch (error) {
+      // Its code did not arrive: the member is told rather than left with a tap that did nothing.
+      void this.ui?.showToast({ title: '网络不可用，请稍后重试', icon: 'none' });
+      throw error;
+    }
   }
 }

@@ -60,7 +60,7 @@ export class WebNavigation implements Navigation {
   async start({ pages, tabBar, entry, onError = rethrow }: StartOptions): Promise<void> {
     this.tabBar = tabBar;
     this.onError = onError;
-    const stack = new PageStack(pages, () => this.sync());
+    const stack = new PageStack(pages, () => this.sync(), this.sharing.ui);
     this.stack = stack;
     const first = linkedUrl(this.browser.location.hash, pages) ?? entry;
     this.browser.history.replaceState(BASE, '');

@@ -1,43 +1,60 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import { nextTick } from 'vue';
-import 'vant/es/dialog/style';
-import 'vant/es/toast/style';
 import { PlatformError } from '../errors.ts';
+import { lazy } from '../lazy.ts';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './definitions.ts';
-import { openActionSheet } from './sheet.ts';
 
-// Vant labels a dialog by an id that is its title text, which no element has; name it by the text itself.
-const nameDialog = (name: string) => document.querySelector('.van-dialog')?.setAttribute('aria-label', name);
+type Load = () => Promise<Ui>;
 
-/** Vant's dialogs and toast; one toast or loading indicator shows at a time, as on a phone. */
+const loadVant: Load = async () => new (await import('./vant.ts')).VantUi();
+
+// A while after the page has loaded, when the main thread is free: never in the first screen's way.
+const AFTER_LOAD_MS = 2000;
+
+const whenPageIdle = (start: () => void): void => {
+  // Safari has no idle callback.
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => start()) : start());
+  const later = () => window.setTimeout(idle, AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+};
+
+/**
+ * The dialogs, toast and action sheet, whose code is not part of the app's entry: it loads ahead of
+ * its first use once the page is idle, so that a toast can still tell of a network that dropped
+ * later. A load that failed is tried again at the next call.
+ */
 export class WebUi implements Ui {
-  async showModal({ title, content, showCancel, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<{ confirm: boolean }> {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68' };
-    try {
-      const answer = showCancel ? showConfirmDialog(options) : showDialog(options);
-      void nextTick(() => nameDialog(title || content));
-      await answer;
-      return { confirm: true };
-    } catch {
-      return { confirm: false };
-    }
+  private readonly start: () => Promise<Ui>;
+
+  constructor(load: Load = loadVant, whenIdle: (start: () => void) => void = whenPageIdle) {
+    this.start = lazy(load);
+    whenIdle(() => void this.start());
   }
 
-  async showToast({ title, icon, duration = 1500 }: ToastOptions): Promise<void> {
-    showToast({ message: title, duration, ...(icon === 'success' ? { type: 'success' as const } : { type: 'text' as const, wordBreak: 'break-word' as const }) });
+  async showModal(options: ModalOptions): Promise<{ confirm: boolean }> {
+    return (await this.ui()).showModal(options);
   }
 
-  async showLoading({ title, mask = false }: LoadingOptions): Promise<void> {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  async showToast(options: ToastOptions): Promise<void> {
+    return (await this.ui()).showToast(options);
+  }
+
+  async showLoading(options: LoadingOptions): Promise<void> {
+    return (await this.ui()).showLoading(options);
   }
 
   async hideLoading(): Promise<void> {
-    closeToast();
+    return (await this.ui()).hideLoading();
   }
 
-  async showActionSheet({ itemList }: ActionSheetOptions): Promise<{ tapIndex: number }> {
-    const tapIndex = await openActionSheet(itemList);
-    if (tapIndex === undefined) throw new PlatformError('cancelled', 'action sheet dismissed');
-    return { tapIndex };
+  async showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    return (await this.ui()).showActionSheet(options);
+  }
+
+  private async ui(): Promise<Ui> {
+    try {
+      return await this.start();
+    } catch (error) {
+      throw new PlatformError('failed', `the dialogs could not load: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }

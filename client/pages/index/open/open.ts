@@ -1,13 +1,18 @@
 import { foodOpen, memberTui, type SplashRecord } from '../../../../contract/index.ts';
+import { openGoods, switchTab } from '../../../app/links.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
+import { preload } from '../../../app/pages.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
+import { prefetchHome } from './home-requests.ts';
 
 export interface OpenState extends PageFrame {
   time_i: number;
   info: SplashRecord;
   tui_id: string | undefined;
   hasFetchedData: boolean;
+  /** iOS, launched without a network: the screen waits for one. */
+  waitingNetwork: boolean;
 }
 
 const HOME = '/pages/index/index';
@@ -15,13 +20,19 @@ const HOME = '/pages/index/index';
 const isEmpty = (data: unknown) =>
   data === null || data === undefined || data === '' || (typeof data === 'object' && Object.keys(data).length === 0);
 
-/** The launch screen: a splash picture with a countdown, then the home tab. */
+/**
+ * The launch screen: a splash picture with a countdown, then the home tab, whose code and replies
+ * are fetched while the countdown runs.
+ */
 export default class OpenPage extends Page<OpenState> {
   private timer: TimerId | undefined;
   private stopListening: (() => void) | undefined;
+  private switching: Promise<void> | undefined;
+  /** The home tab's code and requests are on their way, ahead of it or by the switch itself. */
+  private homeAsked = false;
 
   constructor() {
-    super({ ...pageFrame(), time_i: 5, info: { id: 0, url: '' }, tui_id: undefined, hasFetchedData: false });
+    super({ ...pageFrame(), time_i: 5, info: { id: 0, url: '' }, tui_id: undefined, hasFetchedData: false, waitingNetwork: false });
   }
 
   override onLoad(query: Query): void {
@@ -46,7 +57,7 @@ export default class OpenPage extends Page<OpenState> {
   seeInfo(id: number): void {
     this.stopTimer();
     if (this.data.tui_id !== undefined) void this.setMemberTui();
-    void this.app.platform.navigation.open({ url: `/pages/index/info/info?id=${id}` }).catch(() => {});
+    openGoods(this.app, id);
   }
 
   toIndex(): void {
@@ -66,6 +77,17 @@ export default class OpenPage extends Page<OpenState> {
     this.startCountdown();
   }
 
+  /**
+   * The splash picture has arrived (or failed to): the line is free for the home tab's code and
+   * replies, which arrive while the countdown runs instead of after it.
+   */
+  pictureShown(): void {
+    if (this.homeAsked) return;
+    this.homeAsked = true;
+    preload(HOME);
+    prefetchHome(this.app);
+  }
+
   async setMemberTui(): Promise<void> {
     await this.app.fetch(memberTui, { tui_id: this.data.tui_id ?? 0 });
   }
@@ -77,9 +99,11 @@ export default class OpenPage extends Page<OpenState> {
       void this.getPageInfo();
       return;
     }
+    this.data.waitingNetwork = true;
     this.stopListening = device.onNetworkStatusChange(({ isConnected }) => {
       if (!isConnected || this.data.hasFetchedData) return;
       this.data.hasFetchedData = true;
+      this.data.waitingNetwork = false;
       this.stopListening?.();
       void this.getPageInfo();
     });
@@ -91,19 +115,21 @@ export default class OpenPage extends Page<OpenState> {
     this.timer = this.app.platform.timers.setInterval(() => {
       this.data.time_i = seconds;
       seconds -= 1;
-      // A switch that fails is tried again at the next firing.
-      if (seconds < 0) void this.switchHome();
+      if (seconds >= 0) return;
+      // The last second: the countdown ends, and a switch that fails leaves the skip pill to try again.
+      this.stopTimer();
+      void this.switchHome();
     }, 1000);
   }
 
-  /** Switches to the home tab; the countdown stops only once the switch has happened. */
-  private async switchHome(): Promise<void> {
-    try {
-      await this.app.platform.navigation.switchTab({ url: HOME });
-      this.stopTimer();
-    } catch {
-      // The timer, if any, keeps trying.
-    }
+  /** One switch to the home tab at a time, however often asked (on a slow line it takes seconds). */
+  private switchHome(): Promise<void> {
+    this.homeAsked = true;
+    this.switching ??= switchTab(this.app, HOME).then((switched) => {
+      this.switching = undefined;
+      if (switched) this.stopTimer();
+    });
+    return this.switching;
   }
 
   private stopTimer(): void {
