@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from './schema.ts';
 import { seedCategories } from './seed/categories.ts';
+import { seedCoupons } from './seed/coupons.ts';
 import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
 import { seedNotices } from './seed/notices.ts';
@@ -23,6 +24,7 @@ const steps: Record<string, SeedStep> = {
   '0005-slides': seedSlides,
   '0006-hot': seedHot,
   '0007-notices': seedNotices,
+  '0010-coupons': seedCoupons,
 };
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

@@ -1,0 +1,5 @@
+import create from './create.ts';
+import goodsInfo from './goods-info.ts';
+import quanList from './quan-list.ts';
+
+export default [goodsInfo, create, quanList];
