@@ -8,7 +8,9 @@ import { openActionSheet } from './sheet.ts';
 /** Vant's dialogs and toast; one toast or loading indicator shows at a time, as on a phone. */
 export class WebUi implements Ui {
   async showModal({ title, content, showCancel, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<{ confirm: boolean }> {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68' };
+    // Vant points the dialog's aria-labelledby at its title text rather than an element: name it outright.
+    const named = { 'aria-label': title || content };
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68', ...named };
     try {
       await (showCancel ? showConfirmDialog(options) : showDialog(options));
       return { confirm: true };
