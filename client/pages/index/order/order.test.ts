@@ -228,6 +228,18 @@ describe('changing the goods', () => {
     expect(t.sent('/order/goods/info').at(-1)?.fields.params).toBe(page.data.params);
   });
 
+  test('should keep a change made while goods info was on its way', async () => {
+    const { t, page } = await open({ now: SATURDAY });
+    t.replies['/order/goods/info'] = () => {
+      page.numAdd(0);
+      return ok({ goods_list: goods() });
+    };
+    await showAgain(t, page);
+    expect(page.data.goods_list[0].num).toBe(3);
+    expect(JSON.parse(page.data.params).goods[0].number).toBe(3);
+    expect(page.data.all_price).toBe('210.00');
+  });
+
   test('should remove a recipient after asking, but keep the last one', async () => {
     const { t, page } = await open({ now: SATURDAY });
     t.app.setCacheSync('address_list', [{ ...HOME }, { ...MUM }]);

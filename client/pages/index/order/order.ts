@@ -70,8 +70,6 @@ const pointValue = (value: unknown): string => (typeof value === 'string' && rea
 
 /** The order confirmation: recipients, goods, points, coupon, member price, and the order's creation and payment. */
 export default class OrderPage extends Page<OrderState> {
-  // Each request of goods info supersedes the ones before it, whichever reply comes last.
-  private goodsRequest = 0;
   /** The attempt whose reply never came: sent again unchanged, it keeps its id. */
   private unanswered: { fields: string; submitId: string } | undefined;
 
@@ -108,11 +106,11 @@ export default class OrderPage extends Page<OrderState> {
   override onLoad(query: Query): void {
     this.data.params = query.data ?? '';
     this.data.osName = this.app.globalData.systemInfo.osName;
-    this.forgetHandoffs();
-    void this.getDefaultAddress();
     const settings = this.app.getCache('xcx_set_info');
     this.data.jifen_mul = multiplier(settings?.jifen_mul);
     this.data.jifenPrice = pointValue(settings?.jifen_price);
+    this.forgetHandoffs();
+    void this.getDefaultAddress();
   }
 
   override onShow(): void {
@@ -149,12 +147,10 @@ export default class OrderPage extends Page<OrderState> {
   }
 
   async getGoodsInfo(): Promise<void> {
-    const request = (this.goodsRequest += 1);
-    const data = await this.app.fetch(orderGoodsInfo, {
-      params: this.data.params,
-      address_list: JSON.stringify(this.app.getCache('address_list') ?? []),
-    });
-    if (data === undefined || request !== this.goodsRequest || !Array.isArray(data.goods_list)) return;
+    const { params } = this.data;
+    const data = await this.app.fetch(orderGoodsInfo, { params, address_list: JSON.stringify(this.app.getCache('address_list') ?? []) });
+    // Goods changed on the page while the request was out: the reply describes goods no longer chosen.
+    if (data === undefined || params !== this.data.params || !Array.isArray(data.goods_list)) return;
     this.data.goods_list = data.goods_list;
     this.jisuanPrice();
   }
