@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import orderSweep from './orders/sweep.ts';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
 import errors, { API_PREFIX, frameworkErrors } from './plugins/errors.ts';
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(securityHeaders);
   await app.register(database, { target: options.database, demo: options.seed ?? false, demoPassword: options.demoPassword ?? defaults.demoPassword });
   await app.register(purge);
+  await app.register(orderSweep);
   await app.register(sandbox);
   await app.register(rateLimits);
   await app.register(auth);

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { SHOP_TIME_ZONE } from '../pricing/member-day.ts';
 import { isPostgresUrl } from './db/dialect.ts';
 import { joinHost, splitHost } from './urls.ts';
 
@@ -30,6 +31,8 @@ export interface ShopSettings {
   jifenPrice: string;
   /** Share of the price paid back into the wallet, a decimal text. */
   refundPrice: string;
+  /** The shop's clock (IANA name): its Fridays are member days, its dates end coupons. */
+  shopTimeZone: string;
   /** Payment, sign-in and SMS go to the sandbox instead of real providers. */
   sandbox: boolean;
   /** The sandbox's endpoints answer every client, not only this machine's. */
@@ -94,6 +97,7 @@ export function parseSettings(env: Environment): Settings {
     jifenMul: read('JIFEN_MUL', 3, (t) => (DECIMAL.test(t) ? Number(t) : undefined), 'a non-negative number'),
     jifenPrice: read('JIFEN_PRICE', '0.01', (t) => (DECIMAL.test(t) ? t : undefined), 'a decimal such as 0.01'),
     refundPrice: read('REFUND_PRICE', '0.02', share, 'a decimal share from 0 to 1 such as 0.02'),
+    shopTimeZone: read('SHOP_TIME_ZONE', SHOP_TIME_ZONE, timeZone, 'a time zone name such as Asia/Shanghai'),
     sandbox: read('SANDBOX', true, flag, 'on or off'),
     sandboxOpen: read('SANDBOX_OPEN', false, flag, 'on or off'),
     trustedHosts: read('TRUSTED_HOSTS', listeningHosts(host), (t) => list(t, hostName), 'host names such as shop.example.com or 192.168.1.5:8080, separated by commas'),
@@ -115,6 +119,14 @@ function wholeIn(text: string, min: number, max: number): number | undefined {
 
 function share(text: string): string | undefined {
   return DECIMAL.test(text) && Number(text) <= 1 ? text : undefined;
+}
+
+function timeZone(text: string): string | undefined {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: text }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
 }
 
 function flag(text: string): boolean | undefined {

@@ -1,3 +1,4 @@
+import { SHOP_TIME_ZONE } from '../../pricing/member-day.ts';
 import type { OsName } from '../platform/device/definitions.ts';
 
 /** The settings of a build, from Vite environment variables; same-origin defaults. */
@@ -14,6 +15,8 @@ export interface BuildSettings {
   bulkPurchaseHelpUrl: string;
   /** Makes a browser count as this operating system (testing the iOS paths on a desktop). */
   forcedOs: OsName | undefined;
+  /** The shop's clock, whose Fridays are member days wherever the phone is. */
+  shopTimeZone: string;
 }
 
 export const APP_VERSION = { versionName: '1.1.6', versionCode: 116 } as const;
@@ -23,6 +26,15 @@ type Env = Partial<Record<string, string | boolean | undefined>>;
 const text = (env: Env, key: string, fallback: string): string => {
   const value = env[key];
   return typeof value === 'string' && value.trim() ? value.trim() : fallback;
+};
+
+// A zone the browser does not know would stop every price from being reckoned.
+const timeZone = (name: string): string => {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return SHOP_TIME_ZONE;
+  }
 };
 
 const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
@@ -39,5 +51,6 @@ export const readSettings = (env: Env, origin: string): BuildSettings => {
     supplierHelpUrl: absolute(text(env, 'VITE_SUPPLIER_HELP_URL', '/legal/supplier.html')),
     bulkPurchaseHelpUrl: absolute(text(env, 'VITE_BULK_PURCHASE_HELP_URL', '/legal/bulk.html')),
     forcedOs: os === 'android' || os === 'ios' ? os : undefined,
+    shopTimeZone: timeZone(text(env, 'VITE_SHOP_TIME_ZONE', SHOP_TIME_ZONE)),
   };
 };

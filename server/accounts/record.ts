@@ -4,6 +4,10 @@ import { yuan } from '../money.ts';
 import type { Pictures } from '../urls.ts';
 import { maskMobile } from './inputs.ts';
 
+/** Whether the member's VIP membership holds at `now` (an ISO text). */
+export const holdsVip = (member: Pick<Member, 'vip' | 'vip_end'>, now: string): boolean =>
+  member.vip === 1 && (member.vip_end === null || member.vip_end > now);
+
 /** The member as `/member/info` describes them. */
 export function memberRecord(member: Member, pictures: Pictures, now = new Date().toISOString()): MemberRecord {
   return {
@@ -11,7 +15,7 @@ export function memberRecord(member: Member, pictures: Pictures, now = new Date(
     avatar: pictures(member.avatar),
     nickname: member.nickname,
     mobile: maskMobile(member.mobile),
-    vip: member.vip === 1 && (member.vip_end === null || member.vip_end > now) ? 1 : 0,
+    vip: holdsVip(member, now) ? 1 : 0,
     wallet: yuan(member.wallet_fen),
     // Coupons come with the coupon area; until then nobody holds any.
     quan_num: 0,

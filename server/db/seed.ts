@@ -2,6 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { parseSettings } from '../settings.ts';
 import type { Database } from './schema.ts';
 import { seedCategories } from './seed/categories.ts';
+import { seedCoupons } from './seed/coupons.ts';
 import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
 import { seedMember } from './seed/member.ts';
@@ -34,6 +35,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0007-notices': seedNotices,
   '0008-demo-member': (trx, now) => seedMember(trx, now, demoPassword),
   '0009-shops': seedShops,
+  '0010-coupons': seedCoupons,
 });
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

@@ -5,12 +5,12 @@ import food from './food/index.ts';
 import login from './login/index.ts';
 import member from './member/index.ts';
 import my from './my/index.ts';
-import orderOps from './order/ops.ts';
+import order from './order/index.ts';
 import { mountRoutes } from './route.ts';
 import sandbox from './sandbox/index.ts';
 import xcx from './xcx/index.ts';
 
-const routes = [...food, ...cart, ...member, ...my, orderOps, ...login, ...sandbox, ...xcx];
+const routes = [...food, ...cart, ...order, ...member, ...my, ...login, ...sandbox, ...xcx];
 
 /** Every API route, mounted under the prefix this plugin is registered with. */
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {

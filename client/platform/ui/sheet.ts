@@ -15,6 +15,9 @@ export const openActionSheet = (items: string[]): Promise<number | undefined> =>
         actions: items.map((name) => ({ name })),
         cancelText: '取消',
         closeOnClickAction: true,
+        // Named for screen readers: the sheet, and the backdrop that dismisses it.
+        'aria-label': '请选择',
+        overlayProps: { 'aria-label': '关闭' },
         'onUpdate:show': (value: boolean) => (show.value = value),
         onSelect: (_action: unknown, index: number) => (chosen = index),
       }),
