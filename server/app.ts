@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
+import payments from './payments/plugin.ts';
 import errors, { API_PREFIX, frameworkErrors } from './plugins/errors.ts';
 import purge from './plugins/purge.ts';
 import rateLimits from './plugins/rate-limits.ts';
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(database, { target: options.database, demo: options.seed ?? false });
   await app.register(purge);
   await app.register(sandbox);
+  await app.register(payments);
   await app.register(rateLimits);
   await app.register(auth);
   await app.register(formbody);
