@@ -20,7 +20,7 @@ async function prepaid(app: FastifyInstance) {
 }
 
 test.each<[string, (p: Awaited<ReturnType<typeof prepaid>>) => WxPayParams, number, string]>([
-  ['a prepay id changed after signing', ({ fields }) => ({ ...fields, prepayid: `${fields.prepayid.slice(0, -1)}0` }), 403, '支付验证签名失败'],
+  ['a prepay id changed after signing', ({ fields }) => ({ ...fields, prepayid: `${fields.prepayid.slice(0, -1)}${fields.prepayid.endsWith('0') ? '1' : '0'}` }), 403, '支付验证签名失败'],
   ['a time changed after signing', ({ fields }) => ({ ...fields, timestamp: '1700000000' }), 403, '支付验证签名失败'],
   ['a signature of another key', ({ fields }) => ({ ...fields, sign: wechatSign(fields, 'f'.repeat(32), 'HMAC-SHA256') }), 403, '支付验证签名失败'],
   ['a signature in lower case', ({ fields }) => ({ ...fields, sign: fields.sign.toLowerCase() }), 403, '支付验证签名失败'],
