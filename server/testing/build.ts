@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { onTestFinished } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.ts';
 import { issueToken } from '../auth/tokens.ts';
 import { IN_MEMORY } from '../db/connect.ts';
@@ -42,15 +41,11 @@ export async function scratchDatabase(): Promise<string> {
   return join(folder, 'shop.sqlite');
 }
 
-// Payment keys take a second to make and a moment to read: the servers of one test process share a folder.
-const payKeysDir = join(tmpdir(), `qinghe-pay-keys-${process.pid}`);
-process.once('exit', () => rmSync(payKeysDir, { recursive: true, force: true }));
-
 /** A server on a fresh database (in memory, or a schema of its own in the PostgreSQL pass) with its own upload folder, closed when the test ends. */
 export async function build(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const database = options.database ?? (postgres ? await scratchDatabase() : IN_MEMORY);
   const uploadDir = await mkdtemp(join(tmpdir(), 'qinghe-uploads-'));
-  const app = await buildServer({ ...options, database, settings: { uploadDir, payKeysDir, ...options.settings } });
+  const app = await buildServer({ ...options, database, settings: { uploadDir, payKeysDir: inject('payKeysDir'), ...options.settings } });
   onTestFinished(async () => {
     await app.close();
     await rm(uploadDir, { recursive: true, force: true });
