@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['client/**/*.test.ts', 'pricing/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['server/testing/pay-keys.ts'],
     // The server tests run on SQLite here, whatever the shell says; vitest.postgres.config.ts runs them on PostgreSQL.
     env: { DATABASE_URL: '' },
   },

@@ -10,6 +10,7 @@ export default defineConfig({
     include: url ? ['server/**/*.test.ts'] : [],
     passWithNoTests: true,
     environment: 'node',
+    globalSetup: ['server/testing/pay-keys.ts'],
     env: { DATABASE_URL: url },
   },
 });

@@ -32,7 +32,7 @@ export const useShop = (): Shop => {
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'qinghe-e2e-'));
-    const settings = parseSettings({ HOST: '127.0.0.1', PORT: '0', DATABASE: join(folder, 'shop.sqlite'), UPLOAD_DIR: join(folder, 'uploads') });
+    const settings = parseSettings({ HOST: '127.0.0.1', PORT: '0', DATABASE: join(folder, 'shop.sqlite'), UPLOAD_DIR: join(folder, 'uploads'), PAY_KEYS_DIR: join(folder, 'keys') });
     const started = await startServer({ ...settings, clientDir: 'dist' }, { logger: false });
     shop.server = started.app;
     shop.address = started.address.replace(/\/$/, '');

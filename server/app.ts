@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import orderSweep from './orders/sweep.ts';
 import auth from './plugins/auth.ts';
 import database from './plugins/database.ts';
+import payments from './payments/plugin.ts';
 import errors, { API_PREFIX, frameworkErrors } from './plugins/errors.ts';
 import purge from './plugins/purge.ts';
 import rateLimits from './plugins/rate-limits.ts';
@@ -63,6 +64,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(purge);
   await app.register(orderSweep);
   await app.register(sandbox);
+  await app.register(payments);
   await app.register(rateLimits);
   await app.register(auth);
   await app.register(formbody);

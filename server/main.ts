@@ -28,13 +28,13 @@ function addressToOpen(host: string, port: number): string {
 export function modeNotice({ sandbox, sandboxOpen, initialPassword }: Pick<ShopSettings, 'sandbox' | 'sandboxOpen' | 'initialPassword'>): string {
   const lines = sandbox
     ? [
-        'SANDBOX MODE: SMS, WeChat, QQ, Apple and one-click sign-in are simulated; not for real members.',
+        'SANDBOX MODE: SMS, WeChat, QQ, Apple and one-click sign-in, WeChat Pay and Alipay are simulated; not for real members.',
         sandboxOpen
           ? 'SANDBOX_OPEN is on: anyone who reaches this server can read every SMS code and sign in as any number.'
           : 'The sandbox answers this machine only (SANDBOX_OPEN=on opens it to every client).',
         'To run the shop for real, start it with SANDBOX=off (README: "Running the shop for real").',
       ]
-    : ['Running for real (SANDBOX=off): no sandbox; SMS and provider sign-in are refused until a real provider is built in.'];
+    : ['Running for real (SANDBOX=off): no sandbox; SMS, provider sign-in and online payment are refused until a real provider is built in.'];
   if (initialPassword !== '') lines.push(`Accounts opened by SMS or one-click sign-in get the shared initial password ${initialPassword}.`);
   return lines.join('\n');
 }

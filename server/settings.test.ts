@@ -1,4 +1,8 @@
-import { expect, test } from 'vitest';
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, onTestFinished, test } from 'vitest';
 import { parseSettings, SettingsError } from './settings.ts';
 
 test('should fall back to the defaults for unset and blank variables', () => {
@@ -22,6 +26,8 @@ test('should fall back to the defaults for unset and blank variables', () => {
     initialPassword: '908172',
     trustedHosts: ['127.0.0.1', 'localhost', '[::1]'],
     trustProxy: [],
+    payKeysDir: './data/keys',
+    pay: { wechatAppid: null, wechatMchid: null, wechatKey: null, alipayAppid: null, alipayPrivateKey: null, alipayPublicKey: null },
   });
 });
 
@@ -95,4 +101,42 @@ test('should not repeat a bad database address, which may carry a password', () 
 test('should name every bad variable at once', () => {
   const parse = () => parseSettings({ PORT: 'x', SANDBOX: 'x', JIFEN_MUL: '3' });
   expect(parse).toThrow(/^Bad settings:\n {2}PORT="x": [^\n]+\n {2}SANDBOX="x": [^\n]+$/);
+});
+
+const rsa = generateKeyPairSync('rsa', { modulusLength: 2048, publicKeyEncoding: { type: 'spki', format: 'pem' }, privateKeyEncoding: { type: 'pkcs8', format: 'pem' } });
+const WECHAT = { WECHAT_PAY_APPID: 'wx2421b1c4370ec43b', WECHAT_PAY_MCHID: '10000100', WECHAT_PAY_KEY: '192006250b4c09247ec02edce69f6a2d' };
+
+test('should read the payment accounts, keys as PEM or from the files they name', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'qinghe-settings-'));
+  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
+  writeFileSync(join(folder, 'app.pem'), rsa.privateKey);
+  const env = { ...WECHAT, ALIPAY_APPID: '2021000000000001', ALIPAY_PRIVATE_KEY: join(folder, 'app.pem'), ALIPAY_PUBLIC_KEY: rsa.publicKey, PAY_KEYS_DIR: '/srv/keys' };
+  expect(parseSettings({ ...env, SANDBOX: 'off' })).toMatchObject({
+    payKeysDir: '/srv/keys',
+    pay: { wechatAppid: 'wx2421b1c4370ec43b', wechatMchid: '10000100', wechatKey: '192006250b4c09247ec02edce69f6a2d', alipayAppid: '2021000000000001', alipayPrivateKey: rsa.privateKey, alipayPublicKey: rsa.publicKey.trim() },
+  });
+  // The sandbox stands in for whatever is left out.
+  expect(parseSettings({ WECHAT_PAY_KEY: WECHAT.WECHAT_PAY_KEY }).pay).toMatchObject({ wechatAppid: null, wechatKey: WECHAT.WECHAT_PAY_KEY });
+});
+
+test.each([
+  ['WECHAT_PAY_KEY', 'short-secret'],
+  ['WECHAT_PAY_MCHID', 'merchant-secret'],
+  ['ALIPAY_PRIVATE_KEY', '-----BEGIN PRIVATE KEY-----\nsecret\n-----END PRIVATE KEY-----'],
+  ['ALIPAY_PRIVATE_KEY', rsa.publicKey],
+  ['ALIPAY_PUBLIC_KEY', rsa.privateKey],
+  ['ALIPAY_PUBLIC_KEY', '/no/such/secret.pem'],
+])('should refuse %s without repeating what it holds', (name, value) => {
+  const parse = () => parseSettings({ [name]: value });
+  expect(parse).toThrow(SettingsError);
+  expect(parse).toThrow(name);
+  expect(parse).not.toThrow(/secret|BEGIN|MII/);
+});
+
+test.each([
+  [{ WECHAT_PAY_APPID: WECHAT.WECHAT_PAY_APPID, WECHAT_PAY_MCHID: WECHAT.WECHAT_PAY_MCHID }, 'WECHAT_PAY_APPID, WECHAT_PAY_MCHID and WECHAT_PAY_KEY: set all three or none'],
+  [{ ALIPAY_APPID: '2021000000000001' }, 'ALIPAY_APPID, ALIPAY_PRIVATE_KEY and ALIPAY_PUBLIC_KEY: set all three or none'],
+])('should refuse a provider set up in part when there is no sandbox to stand in: %o', (env, problem) => {
+  expect(() => parseSettings({ ...env, SANDBOX: 'off' })).toThrow(problem);
+  expect(() => parseSettings(env)).not.toThrow();
 });

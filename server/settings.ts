@@ -1,3 +1,5 @@
+import { createPrivateKey, createPublicKey } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { SHOP_TIME_ZONE } from '../pricing/member-day.ts';
 import { isPostgresUrl } from './db/dialect.ts';
@@ -43,6 +45,23 @@ export interface ShopSettings {
   trustedHosts: string[];
   /** Addresses and ranges of the proxies whose X-Forwarded-* headers are believed; empty: none. */
   trustProxy: string[];
+  /** Where the sandbox keeps the payment keys it makes at first use. */
+  payKeysDir: string;
+  /** The shop's accounts with WeChat Pay and Alipay. */
+  pay: PayAccountSettings;
+}
+
+/** Each null when not set; in sandbox mode the sandbox's own account stands in for what is not. */
+export interface PayAccountSettings {
+  wechatAppid: string | null;
+  wechatMchid: string | null;
+  /** WeChat Pay's API v2 key, a secret. */
+  wechatKey: string | null;
+  alipayAppid: string | null;
+  /** The app's RSA private key (PEM), a secret. */
+  alipayPrivateKey: string | null;
+  /** Alipay's RSA public key (PEM). */
+  alipayPublicKey: string | null;
 }
 
 export type Settings = PlaceSettings & ShopSettings;
@@ -102,7 +121,10 @@ export function parseSettings(env: Environment): Settings {
     sandboxOpen: read('SANDBOX_OPEN', false, flag, 'on or off'),
     trustedHosts: read('TRUSTED_HOSTS', listeningHosts(host), (t) => list(t, hostName), 'host names such as shop.example.com or 192.168.1.5:8080, separated by commas'),
     trustProxy: read('TRUST_PROXY', [], (t) => list(t, address), 'addresses or ranges such as 127.0.0.1 or 10.0.0.0/8, separated by commas'),
+    payKeysDir: read('PAY_KEYS_DIR', './data/keys', text, 'a folder path'),
+    pay: payAccounts(env, problems),
   };
+  if (!settings.sandbox) problems.push(...incompleteAccounts(settings.pay));
   // Set but empty is a choice of its own: no initial password at all. A shop for real shares none unless told to.
   const initialPassword =
     env.INITIAL_PASSWORD !== undefined && env.INITIAL_PASSWORD.trim() === ''
@@ -110,6 +132,50 @@ export function parseSettings(env: Environment): Settings {
       : read('INITIAL_PASSWORD', settings.sandbox ? SANDBOX_PASSWORD : '', (t) => (PASSWORD.test(t) ? t : undefined), '6 to 20 letters and digits, or empty for none');
   if (problems.length > 0) throw new SettingsError(problems);
   return { ...settings, initialPassword };
+}
+
+// Keys and their files are secrets: a problem names the setting, never what it holds.
+function payAccounts(env: Environment, problems: string[]): PayAccountSettings {
+  const value = (name: string, parse: (text: string) => string | undefined, expected: string): string | null => {
+    const text = env[name]?.trim();
+    if (!text) return null;
+    const parsed = parse(text);
+    if (parsed === undefined) problems.push(`${name}: expected ${expected}`);
+    return parsed ?? null;
+  };
+  const matching = (pattern: RegExp) => (t: string) => (pattern.test(t) ? t : undefined);
+  return {
+    wechatAppid: value('WECHAT_PAY_APPID', matching(/^[A-Za-z0-9_-]{1,32}$/), 'the app id WeChat gave the app, such as wx2421b1c4370ec43b'),
+    wechatMchid: value('WECHAT_PAY_MCHID', matching(/^\d{1,32}$/), 'the merchant number, digits only'),
+    wechatKey: value('WECHAT_PAY_KEY', matching(/^[A-Za-z0-9]{32}$/), 'the API v2 key of 32 letters and digits'),
+    alipayAppid: value('ALIPAY_APPID', matching(/^\d{1,32}$/), 'the app id Alipay gave the app, digits only'),
+    alipayPrivateKey: value('ALIPAY_PRIVATE_KEY', (t) => rsaPem(t, 'PRIVATE'), "the app's RSA private key in PEM, or the path of a file holding it"),
+    alipayPublicKey: value('ALIPAY_PUBLIC_KEY', (t) => rsaPem(t, 'PUBLIC'), "Alipay's RSA public key in PEM, or the path of a file holding it"),
+  };
+}
+
+/** A PEM text as given, or read from the file it names; undefined unless it holds an RSA key of that kind. */
+function rsaPem(text: string, kind: 'PRIVATE' | 'PUBLIC'): string | undefined {
+  try {
+    const pem = text.startsWith('-----BEGIN') ? text : readFileSync(text, 'utf8');
+    // A private key would also give a public one: the header tells which was meant.
+    if (!new RegExp(`^-----BEGIN (RSA )?${kind} KEY-----`).test(pem.trim())) return undefined;
+    const key = kind === 'PRIVATE' ? createPrivateKey(pem) : createPublicKey(pem);
+    return key.asymmetricKeyType === 'rsa' ? pem : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Outside the sandbox nothing stands in for a missing part: a provider's settings come whole or not at all.
+function incompleteAccounts(pay: PayAccountSettings): string[] {
+  const groups = [
+    ['WECHAT_PAY_APPID, WECHAT_PAY_MCHID and WECHAT_PAY_KEY', [pay.wechatAppid, pay.wechatMchid, pay.wechatKey]],
+    ['ALIPAY_APPID, ALIPAY_PRIVATE_KEY and ALIPAY_PUBLIC_KEY', [pay.alipayAppid, pay.alipayPrivateKey, pay.alipayPublicKey]],
+  ] as const;
+  return groups
+    .filter(([, values]) => values.some((value) => value === null) && values.some((value) => value !== null))
+    .map(([names]) => `${names}: set all three or none`);
 }
 
 function wholeIn(text: string, min: number, max: number): number | undefined {

@@ -39,9 +39,14 @@ export function trustedHost(request: FastifyRequest): string {
   return fallback?.port !== '' || local === '' || local === DEFAULT_PORTS[request.protocol] ? first : `${first}:${local}`;
 }
 
+/** The address members reach the shop at, without a trailing "/". */
+export function shopAddress(request: FastifyRequest): string {
+  return request.server.settings.publicUrl ?? `${request.protocol}://${trustedHost(request)}`;
+}
+
 /** Where pictures are served, ending in "/": paths under the image base are appended as they are. */
 export function imageBase(request: FastifyRequest): string {
-  return `${request.server.settings.publicUrl ?? `${request.protocol}://${trustedHost(request)}`}/img/`;
+  return `${shopAddress(request)}/img/`;
 }
 
 export const imageUrl = (request: FastifyRequest, path: string): string => imageBase(request) + path;

@@ -30,13 +30,14 @@ describe('WeChat Pay', () => {
   });
 
   test.each([
-    ['cancels', new PlatformError('cancelled')],
-    ['fails', new PlatformError('failed')],
-  ])('should tell "取消支付" when the member %s in the provider', async (_case, error) => {
+    ['cancels', new PlatformError('cancelled'), 0],
+    ['fails', new PlatformError('failed'), 1],
+  ])('should tell "取消支付" when the member %s in the provider, reporting only a failure', async (_case, error, reported) => {
     const t = setup();
     t.platform.payment.script.will('requestWxPay', error);
     expect(await pay(t.app, 'wx', orderPayment, 7, { cancelDuration: 1500 })).toBe('cancelled');
     expect(toasts(t)).toEqual([['取消支付', 'none', 1500]]);
+    expect(t.errors).toHaveLength(reported);
   });
 
   test('should stop with the dialog when the server refuses, and silently when it cannot be reached', async () => {

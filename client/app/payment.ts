@@ -1,5 +1,6 @@
 import type { Endpoint, WxPayParams } from '../../contract/index.ts';
 import { orderPayAliApp, orderPayAliAppQuery, orderPayWxApp } from '../../contract/index.ts';
+import { isPlatformError } from '../platform/errors.ts';
 import type { App } from './app.ts';
 
 /**
@@ -48,7 +49,8 @@ const provided = async <T>(app: App, call: () => Promise<T>): Promise<T | undefi
   try {
     return await call();
   } catch (error) {
-    app.reportError(error, 'payment provider');
+    // The member's own cancellation is no failure to report.
+    if (!isPlatformError(error, 'cancelled')) app.reportError(error, 'payment provider');
     return undefined;
   }
 };

@@ -59,13 +59,14 @@ export type WebPlatform = Platform & { navigation: WebNavigation };
 export const createWebPlatform = ({ version, apiBase, forcedOs }: WebPlatformOptions): WebPlatform => {
   const ui = new WebUi();
   const share = new WebShare();
+  const sandbox = new SandboxServer(apiBase);
   return {
     navigation: new WebNavigation(window, { share, ui }),
     http: new WebHttp(),
     storage: new WebStorage(),
     ui,
-    payment: new WebPayment(),
-    signin: new WebSignIn(new SandboxServer(apiBase)),
+    payment: new WebPayment(sandbox),
+    signin: new WebSignIn(sandbox),
     share,
     media: new WebMedia(),
     webview: new WebWebView(),

@@ -1,6 +1,6 @@
 import { generateKeyPairSync, sign, verify } from 'node:crypto';
-import { expect, test } from 'vitest';
-import { alipayOrderString, checkAlipayNotice, type AlipayApp } from './alipay.ts';
+import { describe, expect, test } from 'vitest';
+import { alipayOrderString, checkAlipayNotice, readAlipayOrderString, signAlipayNotice, type AlipayApp } from './alipay.ts';
 import type { Payment } from './notice.ts';
 
 const pem = () => generateKeyPairSync('rsa', { modulusLength: 2048, publicKeyEncoding: { type: 'spki', format: 'pem' }, privateKeyEncoding: { type: 'pkcs8', format: 'pem' } });
@@ -88,4 +88,35 @@ test.each<[string, () => Record<string, string>, string]>([
   ['an amount that is no amount', () => notice({ ...paid, total_amount: '133.50元' }), 'amount'],
 ])('should settle nothing on %s', (_case, fields, reason) => {
   expect(checkAlipayNotice(fields(), app, payment)).toEqual({ paid: false, reason });
+});
+
+describe("Alipay's side", () => {
+  const order = () => alipayOrderString(app, payment, '青禾小铺 订单 A&B=C+D', 'https://shop.example.com/api/order/notify/ali', new Date('2024-05-10T04:00:00Z'));
+
+  test('should read back the parameters of an order string the app signed', () => {
+    const params = readAlipayOrderString(order(), appKeys.publicKey);
+    expect(params).toMatchObject({ app_id: app.app_id, method: 'alipay.trade.app.pay', notify_url: 'https://shop.example.com/api/order/notify/ali' });
+    expect(JSON.parse(params?.biz_content ?? '{}')).toMatchObject({ out_trade_no: payment.out_trade_no, total_amount: '133.50', subject: '青禾小铺 订单 A&B=C+D' });
+    // A form encoder writes spaces as "+".
+    expect(readAlipayOrderString(order().replace(/%20/g, '+'), appKeys.publicKey)?.biz_content).toBe(params?.biz_content);
+  });
+
+  test.each<[string, () => string]>([
+    ['an amount changed after signing', () => order().replace('133.50', '1.00')],
+    ['a parameter added', () => `${order()}&seller_id=2088000000000000`],
+    ['a parameter repeated', () => `app_id=2021000000000002&${order()}`],
+    ['no signature', () => order().replace(/&sign=[^&]*/, '')],
+    ['another signature type', () => order().replace('sign_type=RSA2', 'sign_type=RSA')],
+    ['a malformed escape', () => `${order()}&x=%E4%B8`],
+    ['a pair without a name', () => `=x&${order()}`],
+    ['the signature of another key', () => alipayOrderString({ ...app, privateKey: alipayKeys.privateKey }, payment, '青禾小铺', 'https://shop.example.com/n', new Date())],
+  ])('should refuse an order string with %s', (_case, text) => {
+    expect(readAlipayOrderString(text(), appKeys.publicKey)).toBeUndefined();
+  });
+
+  test("should sign a notice as Alipay does, which the shop's check takes", () => {
+    const signed = signAlipayNotice(paid, alipayKeys.privateKey);
+    expect(signed).toEqual(notice(paid));
+    expect(checkAlipayNotice(signed, app, payment)).toEqual({ paid: true, trade_no: paid.trade_no });
+  });
 });

@@ -51,7 +51,7 @@ export function wechatAppPay(merchant: WechatMerchant, prepayid: string, noncest
 
 /** Whether the fields of a payment notice prove `payment` paid to `merchant`. */
 export function checkWechatNotice(fields: Readonly<Record<string, string>>, merchant: WechatMerchant, payment: Payment): NoticeCheck {
-  if (!signedBy(fields, merchant)) return refused('signature');
+  if (!wechatSigned(fields, merchant)) return refused('signature');
   if (fields.appid !== merchant.appid || fields.mch_id !== merchant.mch_id) return refused('account');
   if (fields.return_code !== 'SUCCESS' || fields.result_code !== 'SUCCESS' || !fields.transaction_id) return refused('unpaid');
   if (fields.out_trade_no !== payment.out_trade_no) return refused('order');
@@ -59,7 +59,8 @@ export function checkWechatNotice(fields: Readonly<Record<string, string>>, merc
   return { paid: true, trade_no: fields.transaction_id };
 }
 
-function signedBy(fields: Readonly<Record<string, string>>, merchant: WechatMerchant): boolean {
+/** Whether `sign` of the fields is the merchant's signature of the others. */
+export function wechatSigned(fields: Readonly<Record<string, string>>, merchant: Pick<WechatMerchant, 'key' | 'signType'>): boolean {
   const given = Buffer.from(fields.sign ?? '');
   const expected = Buffer.from(wechatSign(fields, merchant.key, merchant.signType));
   return given.length === expected.length && timingSafeEqual(given, expected);

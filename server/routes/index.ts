@@ -6,6 +6,7 @@ import login from './login/index.ts';
 import member from './member/index.ts';
 import my from './my/index.ts';
 import order from './order/index.ts';
+import orderPayments from './order/payments.ts';
 import { mountRoutes } from './route.ts';
 import sandbox from './sandbox/index.ts';
 import xcx from './xcx/index.ts';
@@ -22,4 +23,5 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
     });
     mountRoutes(uploads, routes.filter(({ endpoint }) => endpoint.body === 'multipart'));
   });
+  await app.register(orderPayments);
 }

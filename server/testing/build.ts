@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { onTestFinished } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.ts';
 import { issueToken } from '../auth/tokens.ts';
 import { IN_MEMORY } from '../db/connect.ts';
@@ -45,7 +45,7 @@ export async function scratchDatabase(): Promise<string> {
 export async function build(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const database = options.database ?? (postgres ? await scratchDatabase() : IN_MEMORY);
   const uploadDir = await mkdtemp(join(tmpdir(), 'qinghe-uploads-'));
-  const app = await buildServer({ ...options, database, settings: { uploadDir, ...options.settings } });
+  const app = await buildServer({ ...options, database, settings: { uploadDir, payKeysDir: inject('payKeysDir'), ...options.settings } });
   onTestFinished(async () => {
     await app.close();
     await rm(uploadDir, { recursive: true, force: true });

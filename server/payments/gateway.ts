@@ -1,0 +1,34 @@
+/**
+ * What the shop asks the providers' servers. The sandbox answers in process; a real gateway
+ * would put the same questions to WeChat Pay's and Alipay's APIs. A refusal is thrown as the
+ * `msg` the member reads.
+ */
+export interface PaymentGateway {
+  /** WeChat Pay's unified order for an app payment: the prepay id the app then pays. */
+  wechatUnifiedOrder(order: WechatUnifiedOrder): Promise<{ prepay_id: string }>;
+  /** Alipay's trade query (alipay.trade.query); undefined when Alipay holds no trade of that number. */
+  alipayTradeQuery(query: { app_id: string; out_trade_no: string }): Promise<AlipayTrade | undefined>;
+}
+
+export interface WechatUnifiedOrder {
+  appid: string;
+  mch_id: string;
+  /** The payment record's `order_sn`. */
+  out_trade_no: string;
+  /** Fen. */
+  total_fee: number;
+  /** What the payer is shown they pay for. */
+  body: string;
+  notify_url: string;
+  /** The member's address, as the shop's server saw it. */
+  spbill_create_ip: string;
+}
+
+export type AlipayTradeStatus = 'WAIT_BUYER_PAY' | 'TRADE_SUCCESS' | 'TRADE_FINISHED' | 'TRADE_CLOSED';
+
+export interface AlipayTrade {
+  trade_no: string;
+  trade_status: AlipayTradeStatus;
+  /** Yuan, two places. */
+  total_amount: string;
+}

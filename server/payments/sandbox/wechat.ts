@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { WxPayParams } from '../../../contract/order.ts';
+import type { SandboxPayOrder, SandboxPayOutcome } from '../../../contract/sandbox-pay.ts';
+import { Refusal } from '../../../contract/envelope.ts';
+import type { Database } from '../../db/schema.ts';
+import { write } from '../../db/write.ts';
+import { refuse } from '../../envelope.ts';
+import type { WechatUnifiedOrder } from '../gateway.ts';
+import { wechatSign, wechatSigned, type WechatMerchant } from '../wechat.ts';
+import { fromWechatXml, toWechatXml } from '../wechat-xml.ts';
+import type { NoticeQueue } from './notices.ts';
+import { beijingStamp, describeTrade, finishTrade, openTrade, tradeByPrepay, type Db, type Trade } from './trades.ts';
+
+/** Hands the shop's notify route a notice; gives the shop's reply. */
+export type PostNotice = (body: string) => Promise<string>;
+
+/**
+ * The sandbox's WeChat Pay: takes the shop's unified orders, shows the payer the trade behind the
+ * seven fields the app hands over (when their signature holds, as WeChat checks it), and notifies
+ * the shop of a payment in WeChat Pay's signed XML.
+ */
+export class SandboxWechatPay {
+  constructor(
+    private readonly db: Kysely<Database>,
+    /** The merchant as WeChat Pay registered it, with the key it shares. */
+    private readonly merchant: WechatMerchant,
+    private readonly payee: string,
+    private readonly notices: NoticeQueue,
+    private readonly postNotice: PostNotice,
+  ) {}
+
+  async unifiedOrder({ appid, mch_id, out_trade_no, total_fee, body }: WechatUnifiedOrder): Promise<{ prepay_id: string }> {
+    if (appid !== this.merchant.appid || mch_id !== this.merchant.mch_id) refuse(Refusal.badInput, '商户号与应用不匹配');
+    if (!Number.isInteger(total_fee) || total_fee < 1) refuse(Refusal.badInput, '支付金额不正确');
+    const trade = await write(this.db, (trx) => openTrade(trx, { provider: 'wx', outTradeNo: out_trade_no, amountFen: total_fee, subject: body }));
+    return { prepay_id: trade.prepay_id };
+  }
+
+  async order(fields: WxPayParams): Promise<SandboxPayOrder> {
+    return describeTrade(await this.tradeOf(this.db, fields), this.payee);
+  }
+
+  async finish(fields: WxPayParams, outcome: SandboxPayOutcome): Promise<{ status: Trade['status'] }> {
+    const trade = await write(this.db, async (trx) => finishTrade(trx, await this.tradeOf(trx, fields), outcome));
+    if (trade.status === 'paid') {
+      const xml = this.notice(trade);
+      this.notices.post(`wx ${trade.out_trade_no}`, async () => fromWechatXml(await this.postNotice(xml))?.return_code === 'SUCCESS');
+    }
+    return { status: trade.status };
+  }
+
+  /** The trade the fields pay, when the merchant signed them for it. */
+  private async tradeOf(db: Db, fields: WxPayParams): Promise<Trade> {
+    const { appid, partnerid, prepayid } = fields;
+    if (!wechatSigned(fields, this.merchant)) refuse(Refusal.forbidden, '支付验证签名失败');
+    if (appid !== this.merchant.appid || partnerid !== this.merchant.mch_id || fields.package !== 'Sign=WXPay') refuse(Refusal.badInput, '支付参数错误');
+    return (await tradeByPrepay(db, prepayid)) ?? refuse(Refusal.notFound, '交易不存在或已过期');
+  }
+
+  private notice(trade: Trade): string {
+    const fields = {
+      appid: this.merchant.appid,
+      mch_id: this.merchant.mch_id,
+      nonce_str: randomBytes(16).toString('hex'),
+      result_code: 'SUCCESS',
+      return_code: 'SUCCESS',
+      openid: 'sandbox-payer',
+      is_subscribe: 'N',
+      trade_type: 'APP',
+      bank_type: 'OTHERS',
+      fee_type: 'CNY',
+      total_fee: String(trade.amount_fen),
+      cash_fee: String(trade.amount_fen),
+      transaction_id: trade.trade_no,
+      out_trade_no: trade.out_trade_no,
+      time_end: beijingStamp(new Date(trade.updated_at)),
+    };
+    return toWechatXml({ ...fields, sign: wechatSign(fields, this.merchant.key, this.merchant.signType) });
+  }
+}
