@@ -70,6 +70,11 @@ const call = (callback: unknown) => {
 /** The one application object: global data, requests, stored values and dialogs for every page. */
 export class App {
   readonly globalData: GlobalData;
+  /** Starts loading a page's code ahead of its opening (the launch screen's for the home tab). */
+  preload(path: string): void {
+    this.pages.pages.preload(path);
+  }
+
   /** Failures that nothing shows to the member; replaced by tests (to count) and by builds that report elsewhere. */
   onError: ErrorHook = logInDevelopment;
   private readonly prefetched = new Map<string, Prefetched>();

@@ -92,13 +92,11 @@ export const tabBar: TabItem[] = [
 
 const byPath = new Map(pages.map((entry) => [entry.path, entry]));
 
-/** Starts loading the code of the page at `path` (a page path, with or without its leading "/") ahead of its opening. */
-export const preload = (path: string): void => {
-  void byPath.get(path.replace(/^\//, ''))?.load?.();
-};
-
 /** The page table as the navigation sees it: only built pages can be found and created. */
 export const pageTable: PageFactory = {
+  preload(path) {
+    void byPath.get(path.replace(/^\//, ''))?.load?.();
+  },
   find(path) {
     const entry = byPath.get(path);
     if (!entry?.load) return undefined;

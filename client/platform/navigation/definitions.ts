@@ -79,6 +79,8 @@ export interface PageFactory {
   find(path: string): PageSettings | undefined;
   /** Rejects when the page's code could not be loaded; the next call loads it again. */
   create(path: string): Promise<CreatedPage>;
+  /** Starts loading a page's code ahead of its opening; nothing for an unknown or unbuilt path. */
+  preload(path: string): void;
 }
 
 export interface TabItem {

@@ -19,6 +19,7 @@ const build = (unreachable = new Set<string>()) => {
   const log: string[] = [];
   const ui = new MemoryUi();
   const pages: PageFactory = {
+    preload: () => undefined,
     find: (path) => table[path],
     create: async (path) => {
       if (unreachable.has(path)) throw new TypeError('Failed to fetch dynamically imported module');

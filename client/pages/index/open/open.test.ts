@@ -23,6 +23,7 @@ const launch = async (replies: Record<string, Scripted>, entry = '/pages/index/o
     return answer(request);
   };
   const pages: PageFactory = {
+    preload: (path) => pageTable.preload(path),
     find: (path) => pageTable.find(path),
     create: async (path) => {
       if (path === 'pages/index/index') await wait(line.homeCodeMs);

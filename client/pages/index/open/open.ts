@@ -1,7 +1,6 @@
 import { foodOpen, memberTui, type SplashRecord } from '../../../../contract/index.ts';
 import { openGoods, switchTab } from '../../../app/links.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
-import { preload } from '../../../app/pages.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
 import { prefetchHome } from './home-requests.ts';
@@ -84,7 +83,7 @@ export default class OpenPage extends Page<OpenState> {
   pictureShown(): void {
     if (this.homeAsked) return;
     this.homeAsked = true;
-    preload(HOME);
+    this.app.preload(HOME);
     prefetchHome(this.app);
   }
 
