@@ -53,7 +53,7 @@ test('should check out two lines for two recipients with points and a coupon, pa
   await order.getByText('-¥3.00').waitFor();
   await still(page);
   await expectAccessible(page);
-  await page.evaluate(() => window.scrollTo(0, 0));
+  await order.getByRole('region', { name: '收货人' }).evaluate((recipients) => recipients.scrollIntoView({ block: 'start' }));
   await shot(page, 'confirm-two-recipients');
 
   const total = (await order.locator('.bar__sum').first().innerText()).replace(/\s/g, '');
