@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoMember } from '../server/db/seed/member.ts';
-import { onTop, stored, toast } from './accounts.ts';
+import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
+import { signInAsDemo } from './buying.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -21,16 +22,7 @@ const shots = async (page: Page, name: string) => {
 
 /** Signs in on the login page by mobile and password as the demo member, then opens the address list from its path. */
 const addressList = async () => {
-  const page = await shop.phone('/#/pages/login/login');
-  page.setDefaultTimeout(10_000);
-  const login = onTop(page, 'pages/login/login');
-  await login.getByRole('button', { name: '密码登录' }).tap();
-  await login.getByRole('checkbox', { name: '同意协议' }).tap();
-  await login.getByPlaceholder('请输入您的手机号').fill(demoMember.mobile);
-  await login.getByPlaceholder('请输入密码').fill('qinghe2026');
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
-  await toast(page, '登录成功');
-  expect(await stored(page)).toMatchObject({ if_login: 'true' });
+  const page = await signInAsDemo(shop);
   await page.goto(`${shop.address}/#/${LIST}`);
   await page.reload();
   const list = onTop(page, LIST);

@@ -2,30 +2,13 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { onTop, smsCode, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
+import { addToCart, CART, demoGoods, GOODS, openGoods } from './buying.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
 
-const GOODS = 'pages/index/info/info';
-const CART = 'pages/cart/index';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/cart-${name}.png` });
 const fen = (amount: number) => `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`;
-
-/** A demo goods item on sale of the shop's own with two specs, and one of a supplier. */
-const demoGoods = async () => {
-  const { db } = shop.server;
-  const goods = db
-    .selectFrom('foods')
-    .innerJoin('shops', 'shops.id', 'foods.shop_id')
-    .select(['foods.id', 'foods.name', 'foods.price_fen', 'shops.name as shop'])
-    .where('foods.status', '=', 1)
-    .orderBy('foods.id');
-  const specsOf = (id: number) => db.selectFrom('food_specs').select(['id', 'name']).where('food_id', '=', id).orderBy('sort').execute();
-  const twoSpecs = db.selectFrom('food_specs').select('food_id').groupBy('food_id').having((eb) => eb.fn.countAll(), '=', 2);
-  const own = await goods.where('shops.name', '=', '青禾自营').where('foods.id', 'in', twoSpecs).executeTakeFirstOrThrow();
-  const supplied = await goods.where('shops.name', '!=', '青禾自营').executeTakeFirstOrThrow();
-  return { own: { ...own, specs: await specsOf(own.id) }, supplied: { ...supplied, specs: await specsOf(supplied.id) } };
-};
 
 // The goods page's own way to the cart tab, behind the login gate.
 const cartEntry = (page: Page) => onTop(page, GOODS).locator('.info__entry', { hasText: '购物车' });
@@ -42,23 +25,6 @@ const signInBySms = async (page: Page, mobile: string) => {
   await entry.getByLabel('验证码').fill(await smsCode(shop, mobile));
   await toast(page, '校验成功');
   await onTop(page, GOODS).waitFor();
-};
-
-/** A goods page opened by its link, as a shared link opens it (the app starts afresh, still signed in). */
-const openGoods = async (page: Page, id: number) => {
-  await page.goto(`${shop.address}/#/${GOODS}?id=${id}`);
-  await page.reload();
-  await onTop(page, GOODS).locator('.info__name').waitFor();
-};
-
-const addToCart = async (page: Page, spec: string) => {
-  await onTop(page, GOODS).getByRole('button', { name: '加入购物车' }).first().tap();
-  const sheet = page.locator('.cart-sheet');
-  await sheet.getByRole('button', { name: spec }).tap();
-  const added = page.waitForResponse('**/api/cart/set');
-  await sheet.locator('.cart-sheet__add').tap();
-  expect(await (await added).json()).toMatchObject({ code: 200 });
-  await sheet.waitFor({ state: 'hidden' });
 };
 
 /** The cart tab as the goods page's cart entry opens it, once its cart has arrived. */
@@ -80,7 +46,7 @@ const accessible = async (page: Page) => {
 const fitsWidth = (page: Page) => page.evaluate(() => [...document.querySelectorAll('*')].every((element) => element.getBoundingClientRect().right <= window.innerWidth + 0.5));
 
 test('should keep a member’s cart by shop: tick, count, and delete one spec line of two', async () => {
-  const { own, supplied } = await demoGoods();
+  const { own, supplied } = await demoGoods(shop);
   const page = await shop.phone(`/#/${GOODS}?id=${own.id}`);
   await onTop(page, GOODS).locator('.info__name').waitFor();
   await signInBySms(page, '13800000021');
@@ -94,9 +60,9 @@ test('should keep a member’s cart by shop: tick, count, and delete one spec li
   await shot(page, 'empty');
   await accessible(page);
 
-  await openGoods(page, own.id);
+  await openGoods(shop, page, own.id);
   for (const spec of own.specs) await addToCart(page, spec.name);
-  await openGoods(page, supplied.id);
+  await openGoods(shop, page, supplied.id);
   await addToCart(page, supplied.specs[0].name);
   cart = await openCart(page);
 

@@ -1,117 +1,147 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import type { Reply } from '../contract/envelope.ts';
-import type { WxPayParams } from '../contract/order.ts';
-import { paymentState, unpaidOrder } from '../server/payments/testing.ts';
+import { paymentState } from '../server/payments/testing.ts';
+import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
+import { demoGoods, demoHoldings, GOODS, ORDER, ORDER_LIST, openGoods, signInAsDemo, still, yuan } from './buying.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
 
-/** A request of the app's to the shop, as a signed-in member makes it. */
-async function shopCall<D>(path: string, fields: Record<string, string | number>, token: string): Promise<D> {
-  const body = new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)]));
-  const response = await fetch(`${shop.address}/api${path}`, { method: 'POST', headers: { authorization: token }, body });
-  const reply = (await response.json()) as Reply<D>;
-  expect(reply).toMatchObject({ code: 200 });
-  return reply.data;
-}
-
-type Ending = { paid?: unknown; failed?: string };
-type Provider = Record<string, (options: object) => Promise<unknown>>;
-type Root = { _vnode: { component: { subTree: { props: { navigation: { top: { value: { controller: { app: { platform: { payment: Provider } } } } } } } } } } };
-
-/**
- * Asks the running app's payment provider for a payment and keeps its ending on the page. The app
- * hands its platform object to nobody, so it is reached through the root component's props, as
- * Vue's devtools reach it.
- */
-const requestPayment = (page: Page, method: 'requestWxPay' | 'requestAliPay', orderInfo: WxPayParams | string) =>
-  page.evaluate(
-    ([method, orderInfo]) => {
-      const root = document.getElementById('app') as unknown as Root;
-      const { payment } = root._vnode.component.subTree.props.navigation.top.value.controller.app.platform;
-      const ending: Ending = {};
-      (window as unknown as { paymentEnding: Ending }).paymentEnding = ending;
-      payment[method]({ orderInfo }).then(
-        (result) => (ending.paid = result ?? true),
-        (error: { code?: string }) => (ending.failed = error.code ?? String(error)),
-      );
-    },
-    [method, orderInfo] as const,
-  );
-
-const ending = async (page: Page): Promise<Ending> => {
-  await page.waitForFunction(() => Object.keys((window as unknown as { paymentEnding: Ending }).paymentEnding).length > 0);
-  return page.evaluate(() => (window as unknown as { paymentEnding: Ending }).paymentEnding);
-};
+const WECHAT = '微信支付（沙箱）';
+const ALIPAY = '支付宝（沙箱）';
 
 const cashier = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** The cashier takes the focus once it has opened. */
 const focusInside = (page: Page) => expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-modal'))).toBe('true');
 
-/** The personal centre, from where a member reaches the orders to pay. */
-async function minePage(): Promise<Page> {
-  const page = await shop.phone('/#/pages/mine/index');
-  await page.locator('[data-page="pages/mine/index"]').waitFor();
-  return page;
+/** The demo member's newest payment, with the number of its one order. */
+async function newestPayment() {
+  const { db } = shop.server;
+  const { id: memberId } = await demoHoldings(shop);
+  const payment = await db.selectFrom('payments').select(['id', 'total_fen']).where('member_id', '=', memberId).orderBy('id', 'desc').executeTakeFirstOrThrow();
+  const { order_number } = await db.selectFrom('orders').select('order_number').where('payment_id', '=', payment.id).executeTakeFirstOrThrow();
+  return { ...payment, orderNumber: order_number };
 }
 
-test('should pay by WeChat Pay in the sandbox cashier, which shows the trade as the provider holds it', async () => {
-  const { token, paymentId } = await unpaidOrder(shop.server, { total: 13350 });
-  const fields = await shopCall<WxPayParams>('/order/pay/wx/app', { pay_id: paymentId }, token);
-  const page = await minePage();
+/**
+ * Signed in as the demo member, buys the shop's own goods item at once and submits the order to be
+ * paid `way` ("选择微信支付", "选择支付宝支付"); answers the total the confirmation showed and the
+ * goods item's name.
+ */
+async function submitOrder(way: string): Promise<{ page: Page; total: string; name: string }> {
+  const { own } = await demoGoods(shop);
+  const page = await signInAsDemo(shop);
+  await openGoods(shop, page, own.id);
+  await onTop(page, GOODS).getByRole('button', { name: '立即购买' }).tap();
+  const order = onTop(page, ORDER);
+  await order.getByRole('heading', { name: own.name }).waitFor();
+  await order.getByRole('button', { name: /龙井路18号/ }).waitFor();
+  const total = (await order.locator('.bar__sum').first().innerText()).replace(/\s|合计：/g, '');
+  await order.getByRole('button', { name: '提交订单' }).tap();
+  await page.getByRole('button', { name: way }).tap();
+  return { page, total, name: own.name };
+}
 
-  await requestPayment(page, 'requestWxPay', fields);
-  const sheet = cashier(page, '微信支付（沙箱）');
+/** The order list the payment's ending opened, on `tab`, showing the order. */
+async function listedOn(page: Page, index: number, tab: string, orderNumber: string) {
+  await page.waitForURL(new RegExp(`#/pages/mine/order/order\\?index=${index}$`));
+  const list = onTop(page, ORDER_LIST);
+  await list.getByRole('tab', { name: tab, selected: true }).waitFor();
+  const card = list.locator('article', { hasText: orderNumber });
+  await card.waitFor();
+  return card;
+}
+
+/** Paid in the shop's books once the provider's asynchronous notice has arrived. */
+const paidByNotice = (paymentId: number) =>
+  expect.poll(async () => {
+    const { status, notices } = await paymentState(shop.server, paymentId);
+    return { status, notices: notices.length };
+  }).toEqual({ status: 'paid', notices: 1 });
+
+test('should pay an order by the sandbox WeChat Pay, which shows the trade as the provider holds it', async () => {
+  const { page, total, name } = await submitOrder('选择微信支付');
+  const sheet = cashier(page, WECHAT);
   await sheet.waitFor();
   await focusInside(page);
+  const payment = await newestPayment();
   expect(await sheet.innerText()).toContain('沙箱环境');
-  expect(await sheet.locator('[data-field="amount"]').innerText()).toBe('¥133.50');
+  expect(await sheet.locator('[data-field="amount"]').innerText()).toBe(yuan(payment.total_fen));
+  expect(total).toBe(yuan(payment.total_fen));
   expect(await sheet.locator('[data-field="payee"]').innerText()).toBe('鹿鸣坊青禾小铺');
-  expect(await sheet.locator('[data-field="subject"]').innerText()).toBe('青禾小铺-高山有机红富士苹果等3件');
+  expect(await sheet.locator('[data-field="subject"]').innerText()).toBe(`青禾小铺-${name}`);
+  await still(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'e2e/artifacts/payment-wechat-375.png' });
   await page.setViewportSize({ width: 320, height: 568 });
   await page.screenshot({ path: 'e2e/artifacts/payment-wechat-320.png' });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await page.setViewportSize({ width: 375, height: 812 });
 
   await sheet.getByRole('button', { name: '确认支付' }).tap();
-  expect(await ending(page)).toEqual({ paid: true });
+  await toast(page, '支付成功');
   await sheet.waitFor({ state: 'detached' });
-  await expect.poll(async () => (await paymentState(shop.server, paymentId)).status).toBe('paid');
+  const card = await listedOn(page, 2, '待发货', payment.orderNumber);
+  await card.getByRole('button', { name: '催发货' }).waitFor();
+  await paidByNotice(payment.id);
 });
 
-test('should cancel, fail and then pay by Alipay, the app confirming the trade with the shop', async () => {
-  const { token, paymentId } = await unpaidOrder(shop.server, { total: 2590 });
-  const page = await minePage();
-  const attempt = async (choice: (sheet: ReturnType<typeof cashier>) => Promise<void>) => {
-    const order = await shopCall<{ order_info: string; order_sn: string }>('/order/pay/ali/app', { pay_id: paymentId }, token);
-    await requestPayment(page, 'requestAliPay', order.order_info);
-    const sheet = cashier(page, '支付宝（沙箱）');
-    expect(await sheet.locator('[data-field="amount"]').innerText()).toBe('¥25.90');
-    await choice(sheet);
-    const result = await ending(page);
-    await sheet.waitFor({ state: 'detached' });
-    return { result, order };
-  };
+test('should pay an order by the sandbox Alipay, the app confirming the trade with the shop', async () => {
+  const { page, total } = await submitOrder('选择支付宝支付');
+  const sheet = cashier(page, ALIPAY);
+  await sheet.waitFor();
+  const payment = await newestPayment();
+  expect(await sheet.innerText()).toContain('沙箱环境');
+  expect(await sheet.locator('[data-field="amount"]').innerText()).toBe(total);
+  expect(await sheet.locator('[data-field="payee"]').innerText()).toBe('鹿鸣坊青禾小铺');
+  await still(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'e2e/artifacts/payment-alipay-375.png' });
 
-  expect((await attempt((sheet) => sheet.getByRole('button', { name: '取消' }).tap())).result).toEqual({ failed: 'cancelled' });
-  expect((await attempt(async () => {
+  const confirmed = page.waitForResponse('**/api/order/pay/ali/app/query');
+  await sheet.getByRole('button', { name: '确认支付' }).tap();
+  expect(await (await confirmed).json()).toMatchObject({ code: 200 });
+  await toast(page, '支付成功');
+  const card = await listedOn(page, 2, '待发货', payment.orderNumber);
+  await card.getByRole('button', { name: '催发货' }).waitFor();
+  await paidByNotice(payment.id);
+  expect(await paymentState(shop.server, payment.id)).toMatchObject({ pay_type: 4, pay_sn: expect.stringMatching(/^\d{28}$/) });
+});
+
+test('should leave an order unpaid when the sandbox payment is cancelled or fails, and pay it again from the order list', async () => {
+  const { page } = await submitOrder('选择支付宝支付');
+  await cashier(page, ALIPAY).getByRole('button', { name: '取消' }).tap();
+  await toast(page, '取消支付');
+  const payment = await newestPayment();
+  const card = await listedOn(page, 1, '待支付', payment.orderNumber);
+  await still(page);
+  await expectAccessible(page);
+
+  /** 立即付款 on the card, then `method` in the sheet of ways; answers the cashier once it has the focus. */
+  const payAgain = async (method: '微信支付' | '支付宝支付', name: string) => {
+    await card.getByRole('button', { name: '立即付款' }).tap();
+    await page.getByRole('button', { name: method }).tap();
+    const sheet = cashier(page, name);
+    await sheet.waitFor();
     await focusInside(page);
-    await page.keyboard.press('Escape');
-  })).result).toEqual({ failed: 'cancelled' });
-  expect((await attempt((sheet) => sheet.getByRole('button', { name: '模拟失败' }).tap())).result).toEqual({ failed: 'failed' });
-  expect(await paymentState(shop.server, paymentId)).toMatchObject({ status: 'unpaid' });
+    return sheet;
+  };
+  await (await payAgain('支付宝支付', ALIPAY)).getByRole('button', { name: '模拟失败' }).tap();
+  await toast(page, '取消支付');
+  await payAgain('微信支付', WECHAT);
+  await page.keyboard.press('Escape');
+  await toast(page, '取消支付');
+  await cashier(page, WECHAT).waitFor({ state: 'detached' });
+  expect(await paymentState(shop.server, payment.id)).toMatchObject({ status: 'unpaid', notices: [] });
 
-  const paid = await attempt(async (sheet) => {
-    await expectAccessible(page);
-    await page.screenshot({ path: 'e2e/artifacts/payment-alipay-375.png' });
-    await sheet.getByRole('button', { name: '确认支付' }).tap();
-  });
-  const { tradeno } = paid.result.paid as { tradeno: string };
-  expect(tradeno).toMatch(/^\d{28}$/);
-  await shopCall('/order/pay/ali/app/query', { order_sn: paid.order.order_sn, tradeno }, token);
-  expect(await paymentState(shop.server, paymentId)).toMatchObject({ status: 'paid', pay_sn: tradeno });
+  const sheet = await payAgain('微信支付', WECHAT);
+  expect(await sheet.locator('[data-field="amount"]').innerText()).toBe(yuan(payment.total_fen));
+  await sheet.getByRole('button', { name: '确认支付' }).tap();
+  await toast(page, '支付成功');
+  const list = onTop(page, ORDER_LIST);
+  await list.getByRole('tab', { name: '待发货', selected: true }).waitFor();
+  await list.locator('article', { hasText: payment.orderNumber }).getByRole('button', { name: '催发货' }).waitFor();
+  await paidByNotice(payment.id);
 });
