@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { issueToken } from '../server/auth/tokens.ts';
+import { issueToken } from '../server/accounts/tokens.ts';
 import { catalogueChanged } from '../server/catalogue/cache.ts';
 import { expectAccessible } from './axe.ts';
 import { animationsDone, collectErrors, expectTapArea } from './catalogue-screen.ts';

@@ -7,7 +7,7 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import type { OrderGoodsEntry } from '../../contract/order.ts';
 import { priceOrder } from '../../pricing/order.ts';
-import { issueToken } from '../../server/auth/tokens.ts';
+import { issueToken } from '../../server/accounts/tokens.ts';
 import { startServer } from '../../server/main.ts';
 import { parseSettings } from '../../server/settings.ts';
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { SignInData } from '../../contract/login.ts';
-import { issueToken } from '../auth/tokens.ts';
 import type { Member } from '../db/schema.ts';
 import { write } from '../db/write.ts';
 import { createMember, memberByMobile } from './members.ts';
 import { hashPassword } from './passwords.ts';
+import { issueToken } from './tokens.ts';
 
 export const signIn = async (app: FastifyInstance, member: Pick<Member, 'id'>): Promise<SignInData> => ({
   token: await issueToken(app.db, member.id),

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { ExpressionBuilder, Kysely } from 'kysely';
 import { Refusal } from '../../contract/envelope.ts';
-import { hashToken } from '../auth/tokens.ts';
 import type { Database, SmsPurpose } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
 import { isoIn, MINUTE } from './clock.ts';
+import { hashToken } from './tokens.ts';
 
 const VALID_FOR = 10 * MINUTE;
 

@@ -8,7 +8,8 @@ import { expect, onTestFinished, test } from 'vitest';
 import { cartSet } from '../../contract/cart.ts';
 import { foodCollectAdd } from '../../contract/food.ts';
 import { build, signedIn } from '../testing/build.ts';
-import { addGoods, call } from '../testing/catalogue.ts';
+import { call } from '../testing/call.ts';
+import { addGoods } from '../testing/catalogue.ts';
 import { write } from './write.ts';
 
 const BUSY = { code: 503, msg: '系统繁忙，请稍后再试', data: null };

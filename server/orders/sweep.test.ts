@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { orderCreate } from '../../contract/order.ts';
 import { OrderStatus } from '../db/schema.ts';
 import { coupon, goodsInfo, handoff, holdings, orderShop, SATURDAY } from '../routes/order/testing.ts';
-import { call } from '../testing/catalogue.ts';
+import { call } from '../testing/call.ts';
 import { sweepExpired } from './sweep.ts';
 
 const MINUTE = 60_000;

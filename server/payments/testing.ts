@@ -1,6 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { DataOf, Endpoint, FieldsOf } from '../../contract/endpoint.ts';
-import type { Reply } from '../../contract/envelope.ts';
 import { OrderStatus, type PaymentPurpose, type PaymentStatus } from '../db/schema.ts';
 import { signedIn } from '../testing/build.ts';
 
@@ -48,12 +46,6 @@ export async function paymentState(app: FastifyInstance, paymentId: number) {
   const points = await app.db.selectFrom('points_ledger').select(['change', 'reason']).where('member_id', '=', payment.member_id).execute();
   const { member_id: _member, ...record } = payment;
   return { ...record, orders: orders.map((order) => order.status), notices, ...member, points };
-}
-
-/** A sandbox endpoint as the web platform's sheets call it: JSON, no header of the app's own. */
-export async function sandboxCall<E extends Endpoint>(app: FastifyInstance, endpoint: E, fields: FieldsOf<E>): Promise<Reply<DataOf<E>>> {
-  const response = await app.inject({ method: 'POST', url: `/api${endpoint.path}`, payload: fields });
-  return response.json();
 }
 
 /** Every sandbox trade, in the order made. */

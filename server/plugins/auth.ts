@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { Refusal } from '../../contract/envelope.ts';
-import { memberByToken } from '../auth/tokens.ts';
+import { memberByToken } from '../accounts/tokens.ts';
 import type { Member } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
 

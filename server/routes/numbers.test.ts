@@ -3,7 +3,8 @@ import { cartSet } from '../../contract/cart.ts';
 import { foodInfo, foodList } from '../../contract/food.ts';
 import { Refused } from '../envelope.ts';
 import { build, signedIn } from '../testing/build.ts';
-import { addGoods, call } from '../testing/catalogue.ts';
+import { call } from '../testing/call.ts';
+import { addGoods } from '../testing/catalogue.ts';
 import { plainNumbers } from './numbers.ts';
 
 async function shop() {

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { inject, onTestFinished } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.ts';
-import { issueToken } from '../auth/tokens.ts';
+import { issueToken } from '../accounts/tokens.ts';
 import { IN_MEMORY } from '../db/connect.ts';
 import type { Member } from '../db/schema.ts';
 

@@ -1,28 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { DataOf, Endpoint } from '../../contract/endpoint.ts';
-import type { Reply } from '../../contract/envelope.ts';
 import { catalogueChanged } from '../catalogue/cache.ts';
 import { indexGoodsName } from '../catalogue/search.ts';
 import { FoodStatus, type Database } from '../db/schema.ts';
-import { formBody } from './build.ts';
-
-/** Calls an endpoint the way the app does: GET fields in the query, POST fields form-encoded. */
-export async function call<E extends Endpoint>(
-  app: FastifyInstance,
-  endpoint: E,
-  fields: Record<string, string | number> = {},
-  token = '',
-): Promise<Reply<DataOf<E>>> {
-  const texts = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)]));
-  const { headers, payload } = formBody(texts);
-  const url = `/api${endpoint.path}`;
-  const response =
-    endpoint.method === 'GET'
-      ? await app.inject({ method: 'GET', url: payload ? `${url}?${payload}` : url, headers: { authorization: token } })
-      : await app.inject({ method: 'POST', url, headers: { ...headers, authorization: token }, payload });
-  return response.json();
-}
 
 export interface GoodsFixture {
   name: string;

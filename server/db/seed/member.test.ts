@@ -5,7 +5,7 @@ import { memberInfo } from '../../../contract/member.ts';
 import { createMember } from '../../accounts/members.ts';
 import { placeRegion } from '../../addresses/regions.ts';
 import { build, scratchDatabase } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { demoSignIn } from './member.ts';
 
 const signIn = async (app: FastifyInstance, mobile: string, pwd: string) =>

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { cartIndex, cartSet } from '../../../contract/cart.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addGoods, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, PICTURES } from '../../testing/catalogue.ts';
 
 const addShop = async (app: FastifyInstance, name: string, sort: number) =>
   (await app.db.insertInto('shops').values({ name, sort }).returning('id').executeTakeFirstOrThrow()).id;

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { cartDel, cartSet } from '../../../contract/cart.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addGoods, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods } from '../../testing/catalogue.ts';
 
 /** Ann holds both specs of the orange and the apple; Bob holds the first spec of the orange. */
 async function shop() {

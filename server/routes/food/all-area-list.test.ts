@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodAllAreaList } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, addZone, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, addZone, PICTURES } from '../../testing/catalogue.ts';
 
 test('should list every zone with its picture and its on-sale goods in order', async () => {
   const app = await build();

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodAreaList } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addZone, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addZone } from '../../testing/catalogue.ts';
 
 test('should list the zones as tabs in the shop’s order', async () => {
   const app = await build();

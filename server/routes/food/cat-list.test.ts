@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodCatList } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addCategory, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addCategory, PICTURES } from '../../testing/catalogue.ts';
 
 test('should list the categories with their sub-categories, each in the shop’s order', async () => {
   const app = await build();

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { foodCollectAdd } from '../../../contract/food.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addGoods, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods } from '../../testing/catalogue.ts';
 
 const favourites = (app: FastifyInstance) => app.db.selectFrom('favourites').select(['member_id', 'food_id']).orderBy('member_id').execute();
 

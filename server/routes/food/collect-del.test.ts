@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodCollectAdd, foodCollectDel } from '../../../contract/food.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addGoods, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods } from '../../testing/catalogue.ts';
 
 test('should take back only the member’s own favourite, and answer alike when there is none', async () => {
   const app = await build();

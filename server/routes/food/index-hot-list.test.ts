@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodIndexHotList } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, PICTURES } from '../../testing/catalogue.ts';
 
 test('should list the hot categories with their on-sale goods in order', async () => {
   const app = await build();

@@ -3,7 +3,8 @@ import { foodIndexInfo } from '../../../contract/food.ts';
 import { catalogueChanged } from '../../catalogue/cache.ts';
 import { FoodStatus } from '../../db/schema.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, addZone, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, addZone, PICTURES } from '../../testing/catalogue.ts';
 
 test('should fill every home block of the demo shop with zones and goods that exist', async () => {
   const app = await build({ seed: true });

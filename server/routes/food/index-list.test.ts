@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { foodIndexList } from '../../../contract/food.ts';
 import { catalogueChanged } from '../../catalogue/cache.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, addGoodsSeries, addZone, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, addGoodsSeries, addZone, PICTURES } from '../../testing/catalogue.ts';
 
 const names = (reply: { data: { food_list: { name: string }[] } }) => reply.data.food_list.map(({ name }) => name);
 

@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { foodCollectAdd, foodCollectDel, foodInfo } from '../../../contract/food.ts';
 import { APPLE } from '../../db/seed/catalogue-data.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addGoods, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, PICTURES } from '../../testing/catalogue.ts';
 
 test('should answer the whole goods record of the demo apple', async () => {
   const app = await build({ seed: true });

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodList } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addCategory, addGoods, addGoodsSeries, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addCategory, addGoods, addGoodsSeries } from '../../testing/catalogue.ts';
 
 async function shop() {
   const app = await build();

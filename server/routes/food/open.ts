@@ -1,6 +1,6 @@
 import { foodOpen } from '../../../contract/food.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { activeSplash } from '../../food/splash.ts';
+import { activeSplash } from '../../catalogue/splash.ts';
 import { defineRoute } from '../route.ts';
 import { text, whole } from './replies.ts';
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { foodSearch2, foodSearchHot } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 
 test('should answer the hot words in order, each finding goods of the demo shop', async () => {
   const app = await build({ seed: true });

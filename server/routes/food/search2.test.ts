@@ -3,7 +3,8 @@ import { expect, test } from 'vitest';
 import { foodSearch2 } from '../../../contract/food.ts';
 import { indexGoodsName } from '../../catalogue/search.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, PICTURES } from '../../testing/catalogue.ts';
 
 const NAMES = ['高山有机红富士苹果', '100%纯椰子水', '冰糖_山楂条', "老北京'宫廷'桃酥", '🍎苹果脆片', 'NFC Orange 橙汁', 'ABBA果汁'];
 

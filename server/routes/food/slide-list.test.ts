@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodSlideList } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, PICTURES } from '../../testing/catalogue.ts';
 
 test('should answer the demo slides, each opening its goods', async () => {
   const app = await build({ seed: true });

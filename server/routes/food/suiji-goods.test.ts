@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { foodSuijiGoods, SuijiType } from '../../../contract/food.ts';
 import { build } from '../../testing/build.ts';
-import { addGoods, addGoodsSeries, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods, addGoodsSeries } from '../../testing/catalogue.ts';
 
 test('should recommend a handful of the goods around the one on screen, never itself', async () => {
   const app = await build();

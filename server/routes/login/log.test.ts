@@ -1,6 +1,8 @@
 import { expect, test } from 'vitest';
+import { memberLoginAppPwd, memberLoginAppRegisterPwd } from '../../../contract/login.ts';
 import { build } from '../../testing/build.ts';
-import { call, extraOf, lastCode, ticketFor } from './testing.ts';
+import { call } from '../../testing/call.ts';
+import { extraOf, lastCode, ticketFor } from './testing.ts';
 
 test('should write no password, code, ticket, credential or token into the log', async () => {
   const lines: string[] = [];
@@ -9,8 +11,8 @@ test('should write no password, code, ticket, credential or token into the log',
   const extra = extraOf(app, 'weixin');
   const ticket = await ticketFor(app, 'register', mobile, extra);
   const code = await lastCode(app, mobile);
-  const { data } = await call<{ token: string }>(app, '/member/login/app/register/pwd', { mobile, pwd: 'secret123', extra, ticket });
-  await call(app, '/member/login/app/pwd', { mobile, pwd: 'wrongpass1' });
+  const { data } = await call(app, memberLoginAppRegisterPwd, { mobile, pwd: 'secret123', extra, ticket });
+  await call(app, memberLoginAppPwd, { mobile, pwd: 'wrongpass1' });
   await app.inject({ url: '/api/member/info', headers: { authorization: data.token } });
 
   const log = lines.join('\n');

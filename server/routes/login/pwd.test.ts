@@ -1,9 +1,11 @@
 import { expect, test } from 'vitest';
+import { memberLoginAppPwd } from '../../../contract/login.ts';
 import { build } from '../../testing/build.ts';
-import { call, frozenClock, registered } from './testing.ts';
+import { call } from '../../testing/call.ts';
+import { frozenClock, registered } from './testing.ts';
 
 const MOBILE = '13800138000';
-const signIn = (app: Awaited<ReturnType<typeof build>>, pwd: string, mobile = MOBILE) => call<{ token: string }>(app, '/member/login/app/pwd', { mobile, pwd });
+const signIn = (app: Awaited<ReturnType<typeof build>>, pwd: string, mobile = MOBILE) => call(app, memberLoginAppPwd, { mobile, pwd });
 const WRONG = { code: 400, msg: '手机号或密码错误', data: null };
 const LOCKED = { code: 429, msg: '密码错误次数过多，请15分钟后再试', data: null };
 
@@ -65,7 +67,7 @@ test.each([
   [{ mobile: MOBILE, pwd: 'x'.repeat(65) }, 400, '参数 pwd 格式不正确'],
 ])('should refuse %o without counting it as a wrong password', async (body, code, msg) => {
   const app = await build();
-  expect(await call(app, '/member/login/app/pwd', body)).toEqual({ code, msg, data: null });
+  expect(await call(app, memberLoginAppPwd, body)).toEqual({ code, msg, data: null });
   expect(await app.db.selectFrom('login_failures').select('id').execute()).toEqual([]);
 });
 

@@ -1,13 +1,23 @@
 import { expect, test } from 'vitest';
+import {
+  memberLoginAppApple,
+  memberLoginAppPwd,
+  memberLoginAppQq,
+  memberLoginAppRegisterPwd,
+  memberLoginAppRegisterSms,
+  memberLoginAppResetPwd,
+  memberLoginAppWx,
+} from '../../../contract/login.ts';
 import { build } from '../../testing/build.ts';
-import { call, extraOf, frozenClock, registered, ticketFor } from './testing.ts';
+import { call } from '../../testing/call.ts';
+import { extraOf, frozenClock, registered, ticketFor } from './testing.ts';
 
 const MOBILE = '13800138000';
 type App = Awaited<ReturnType<typeof build>>;
 
 const members = (app: App) => app.db.selectFrom('members').select(['mobile']).execute();
 const identities = (app: App) => app.db.selectFrom('member_identities').select(['member_id', 'type', 'openid', 'unionid']).execute();
-const register = (app: App, fields: Record<string, string>) => call<{ token: string }>(app, '/member/login/app/register/pwd', { mobile: MOBILE, pwd: 'abc123', extra: '', ...fields });
+const register = (app: App, fields: Record<string, string>) => call(app, memberLoginAppRegisterPwd, { mobile: MOBILE, pwd: 'abc123', extra: '', ...fields });
 
 test('should create the account of a verified number and sign it in', async () => {
   const app = await build();
@@ -22,7 +32,7 @@ test('should create the account of a verified number and sign it in', async () =
     wallet: '0.00',
     jifen: 0,
   });
-  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: 'abc123' })).code).toBe(200);
+  expect((await call(app, memberLoginAppPwd, { mobile: MOBILE, pwd: 'abc123' })).code).toBe(200);
   expect(await identities(app)).toEqual([]);
 });
 
@@ -30,15 +40,15 @@ test.each(['weixin', 'qq', 'apple'] as const)('should bind the %s identity of ex
   const app = await build();
   const extra = extraOf(app, provider);
   const { type, openid, unionid = '', credential } = JSON.parse(extra) as Record<string, string>;
-  const route = { wx: 'wx', qq: 'qq', apple: 'apple' }[type];
-  expect(await call(app, `/member/login/app/${route}`, { openid, unionid, credential })).toMatchObject({ code: -2 });
+  const signIn = { weixin: memberLoginAppWx, qq: memberLoginAppQq, apple: memberLoginAppApple }[provider];
+  expect(await call(app, signIn, { openid, unionid, credential })).toMatchObject({ code: -2 });
 
   await registered(app, MOBILE, 'abc123', extra);
   const [member] = await app.db.selectFrom('members').select('id').execute();
   expect(await identities(app)).toEqual([{ member_id: member.id, type, openid, unionid }]);
-  expect((await call(app, `/member/login/app/${route}`, { openid, unionid, credential })).code).toBe(200);
+  expect((await call(app, signIn, { openid, unionid, credential })).code).toBe(200);
   // The identity now has its account; it cannot start another registration.
-  expect(await call(app, '/member/login/app/register/sms', { mobile: '13900139000', extra })).toMatchObject({
+  expect(await call(app, memberLoginAppRegisterSms, { mobile: '13900139000', extra })).toMatchObject({
     code: 400,
     msg: '该第三方账号已绑定其他手机号，请直接登录',
   });
@@ -51,7 +61,7 @@ test('should refuse a number that is already registered, before sending a code a
   frozenClock().later(61_000);
   await registered(app, MOBILE);
   const already = { code: 400, msg: '该手机号已注册，请直接登录', data: null };
-  expect(await call(app, '/member/login/app/register/sms', { mobile: MOBILE, extra: '' })).toEqual(already);
+  expect(await call(app, memberLoginAppRegisterSms, { mobile: MOBILE, extra: '' })).toEqual(already);
   expect(await register(app, { ticket })).toEqual(already);
   expect(await members(app)).toHaveLength(2);
 });
@@ -105,7 +115,7 @@ test.each([
 ])('should refuse an extra %s and change nothing', async (_case, extraFor, msg) => {
   const app = await build();
   const extra = extraFor(app);
-  expect(await call(app, '/member/login/app/register/sms', { mobile: MOBILE, extra })).toMatchObject({ msg, data: null });
+  expect(await call(app, memberLoginAppRegisterSms, { mobile: MOBILE, extra })).toMatchObject({ msg, data: null });
   const ticket = await ticketFor(app, 'register', MOBILE);
   expect(await register(app, { ticket, extra })).toMatchObject({ msg });
   expect(await members(app)).toEqual([]);
@@ -129,9 +139,9 @@ test.each([6, 20])('should take a password of exactly %i characters for registra
   const first = 'a1b2c3d4e5f6g7h8i9j0'.slice(0, length);
   const second = first.toUpperCase();
   await registered(app, MOBILE, first);
-  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: first })).code).toBe(200);
+  expect((await call(app, memberLoginAppPwd, { mobile: MOBILE, pwd: first })).code).toBe(200);
   frozenClock().later(61_000);
   const ticket = await ticketFor(app, 'reset', MOBILE);
-  expect(await call(app, '/member/login/app/reset/pwd', { mobile: MOBILE, pwd: second, ticket })).toEqual({ code: 200, msg: '', data: null });
-  expect((await call(app, '/member/login/app/pwd', { mobile: MOBILE, pwd: second })).code).toBe(200);
+  expect(await call(app, memberLoginAppResetPwd, { mobile: MOBILE, pwd: second, ticket })).toEqual({ code: 200, msg: '', data: null });
+  expect((await call(app, memberLoginAppPwd, { mobile: MOBILE, pwd: second })).code).toBe(200);
 });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished, vi } from 'vitest';
-import type { Reply } from '../../../contract/envelope.ts';
-
-/** A sign-in route as the app calls it: a JSON body and no header of the app's own. */
-export async function call<D = unknown>(app: FastifyInstance, path: string, body: Record<string, unknown> = {}): Promise<Reply<D>> {
-  const response = await app.inject({ method: 'POST', url: `/api${path}`, payload: body });
-  return response.json<Reply<D>>();
-}
+import {
+  memberLoginAppRegisterPwd,
+  memberLoginAppRegisterSms,
+  memberLoginAppRegisterSmsVerify,
+  memberLoginAppResetSms,
+  memberLoginAppResetSmsVerify,
+} from '../../../contract/login.ts';
+import { call } from '../../testing/call.ts';
 
 /** The code of the latest message the sandbox outbox holds for `mobile`. */
 export async function lastCode(app: FastifyInstance, mobile: string): Promise<string> {
@@ -16,16 +17,17 @@ export async function lastCode(app: FastifyInstance, mobile: string): Promise<st
 
 /** A code for `mobile` and its ticket from the SMS check of `flow`. */
 export async function ticketFor(app: FastifyInstance, flow: 'register' | 'reset', mobile: string, extra = ''): Promise<string> {
-  const sent = await call(app, `/member/login/app/${flow}/sms`, flow === 'register' ? { mobile, extra } : { mobile });
+  const sent = flow === 'register' ? await call(app, memberLoginAppRegisterSms, { mobile, extra }) : await call(app, memberLoginAppResetSms, { mobile });
   if (sent.code !== 200) throw new Error(`no code sent: ${sent.msg}`);
-  const checked = await call<{ ticket: string }>(app, `/member/login/app/${flow}/sms/verify`, { mobile, sms: await lastCode(app, mobile) });
+  const verify = flow === 'register' ? memberLoginAppRegisterSmsVerify : memberLoginAppResetSmsVerify;
+  const checked = await call(app, verify, { mobile, sms: await lastCode(app, mobile) });
   return checked.data.ticket;
 }
 
 /** A registered member with a password. */
 export async function registered(app: FastifyInstance, mobile: string, pwd = 'abc123', extra = ''): Promise<string> {
   const ticket = await ticketFor(app, 'register', mobile, extra);
-  const reply = await call<{ token: string }>(app, '/member/login/app/register/pwd', { mobile, pwd, extra, ticket });
+  const reply = await call(app, memberLoginAppRegisterPwd, { mobile, pwd, extra, ticket });
   if (reply.code !== 200) throw new Error(`not registered: ${reply.msg}`);
   return reply.data.token;
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
-import { build, formBody } from '../../testing/build.ts';
+import { memberBindMobile, memberLoginWxMobile } from '../../../contract/login.ts';
+import { build } from '../../testing/build.ts';
+import { call } from '../../testing/call.ts';
 import { registered } from './testing.ts';
 
 const MOBILE = '13800138000';
@@ -10,20 +12,15 @@ const authorization = (app: FastifyInstance, device = 'browser-profile-0001', mo
   return { code: credential, ...app.sandbox.sealPhone(profile.openid, mobile) };
 };
 
-const post = async (app: FastifyInstance, path: string, fields: Record<string, string>, token = '') => {
-  const { headers, payload } = formBody(fields);
-  return (await app.inject({ method: 'POST', url: `/api${path}`, headers: { ...headers, authorization: token }, payload })).json();
-};
-
 test('should sign in by an authorized number and keep the WeChat identity with the account', async () => {
   const app = await build();
-  const first = await post(app, '/member/login/wx/mobile', authorization(app));
+  const first = await call(app, memberLoginWxMobile, authorization(app));
   expect(first.code).toBe(200);
   const [member] = await app.db.selectFrom('members').select(['id', 'mobile']).execute();
   expect(member.mobile).toBe(MOBILE);
   expect(await app.db.selectFrom('member_identities').select(['member_id', 'type']).execute()).toEqual([{ member_id: member.id, type: 'wx' }]);
   // Later the identity alone finds the account.
-  expect((await post(app, '/member/login/wx/mobile', authorization(app, 'browser-profile-0001', '13900139000'))).code).toBe(200);
+  expect((await call(app, memberLoginWxMobile, authorization(app, 'browser-profile-0001', '13900139000'))).code).toBe(200);
   expect(await app.db.selectFrom('members').select('id').execute()).toHaveLength(1);
 });
 
@@ -43,23 +40,23 @@ test.each([
 ])('should refuse %s', async (_case, fieldsFor, msg) => {
   const app = await build();
   const fields = fieldsFor(app);
-  expect(await post(app, '/member/login/wx/mobile', fields)).toEqual({ code: 403, msg, data: null });
+  expect(await call(app, memberLoginWxMobile, fields)).toEqual({ code: 403, msg, data: null });
   expect(await app.db.selectFrom('members').select('id').execute()).toEqual([]);
 });
 
 test('should bind an authorized number to the signed-in member unless another account holds it', async () => {
   const app = await build();
   const token = await registered(app, MOBILE);
-  expect(await post(app, '/member/bind-mobile', authorization(app, 'browser-profile-0001', '13900139000'), token)).toEqual({
+  expect(await call(app, memberBindMobile, authorization(app, 'browser-profile-0001', '13900139000'), token)).toEqual({
     code: 200,
     msg: '',
     data: { mobile: '139****9000' },
   });
   await registered(app, '13700137000');
-  expect(await post(app, '/member/bind-mobile', authorization(app, 'browser-profile-0001', '13700137000'), token)).toEqual({
+  expect(await call(app, memberBindMobile, authorization(app, 'browser-profile-0001', '13700137000'), token)).toEqual({
     code: 400,
     msg: '该手机号已绑定其他账号',
     data: null,
   });
-  expect(await post(app, '/member/bind-mobile', authorization(app))).toMatchObject({ code: 401 });
+  expect(await call(app, memberBindMobile, authorization(app))).toMatchObject({ code: 401 });
 });

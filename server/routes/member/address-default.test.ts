@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { memberAddressDefault } from '../../../contract/address.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { addAddress } from '../my/testing.ts';
 
 test('should hand over the member’s default address as a recipient, and an empty object to a member without one', async () => {

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { memberAddressParse } from '../../../contract/address.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 
 test('should split a pasted address into name, phone, region under the picker’s names and the rest', async () => {
   const app = await build();

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { expect, onTestFinished, test, vi } from 'vitest';
 import { memberTrailAdd } from '../../../contract/member.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addGoods, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addGoods } from '../../testing/catalogue.ts';
 
 // Visits at the same instant tie on the time; the goods id breaks the tie so the order is always the same.
 const trail = (app: FastifyInstance) =>

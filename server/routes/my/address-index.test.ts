@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { myAddressIndex } from '../../../contract/address.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { addAddress } from './testing.ts';
 
 test('should list the member’s own addresses, the default first, each with its region and street as one line', async () => {

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { myAddressInfo } from '../../../contract/address.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { addAddress } from './testing.ts';
 
 test('should hand the editor the member’s address with the street apart from the region names', async () => {

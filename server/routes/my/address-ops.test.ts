@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { myAddressOps } from '../../../contract/address.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { addAddress, storedAddresses } from './testing.ts';
 
 const defaults = async (app: Parameters<typeof storedAddresses>[0]) =>

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { myAddressSet } from '../../../contract/address.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { addAddress, storedAddresses } from './testing.ts';
 
 /** The fields as the editor sends them. */

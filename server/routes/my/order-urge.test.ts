@@ -4,7 +4,7 @@ import { myOrderUrge } from '../../../contract/order.ts';
 import { MINUTE } from '../../accounts/clock.ts';
 import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { frozenClock } from '../login/testing.ts';
 import { placeSubmission } from './order-testing.ts';
 

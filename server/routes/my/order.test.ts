@@ -3,7 +3,7 @@ import { myOrder, ORDER_TABS } from '../../../contract/order.ts';
 import { localDateTime } from '../../catalogue/present.ts';
 import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { AT, placeSubmission, RECIPIENT } from './order-testing.ts';
 
 const STATES = Object.values(OrderStatus);

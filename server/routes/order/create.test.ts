@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, test } from 'vitest';
 import { orderCreate } from '../../../contract/order.ts';
 import { CouponAudience, OrderStatus } from '../../db/schema.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { addAddress, clockAt, coupon, FRIDAY, goodsInfo, handoff, holdings, orderShop } from './testing.ts';
 
 type Fields = Record<string, string | number>;

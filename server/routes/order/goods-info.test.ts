@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { orderGoodsInfo } from '../../../contract/order.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { handoff, orderShop, type OrderShop } from './testing.ts';
 
 test('should price every line from the shop’s own goods, specs and freight', async () => {

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { myOrder, orderOps } from '../../../contract/order.ts';
 import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { AT, placeSubmission } from '../my/order-testing.ts';
 
 /** A member holding 100 points with one submission of two orders that spent 200 points and holds a coupon. */

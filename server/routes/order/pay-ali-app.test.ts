@@ -4,9 +4,9 @@ import { orderPayAliApp, orderPayAliAppQuery } from '../../../contract/order.ts'
 import { sandboxPayAliFinish, sandboxPayAliOrder } from '../../../contract/sandbox-pay.ts';
 import { OrderStatus } from '../../db/schema.ts';
 import { SANDBOX_ACCOUNT } from '../../payments/accounts.ts';
-import { paymentState, sandboxCall, sandboxTrades, unpaidOrder } from '../../payments/testing.ts';
+import { paymentState, sandboxTrades, unpaidOrder } from '../../payments/testing.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 
 /** The order string and trade number as the app gets them: a refusal fails the test. */
 async function orderFor(app: FastifyInstance, payId: number, token: string) {
@@ -16,7 +16,7 @@ async function orderFor(app: FastifyInstance, payId: number, token: string) {
 }
 
 const query = (app: FastifyInstance, order_sn: string, tradeno: string, token: string) => call(app, orderPayAliAppQuery, { order_sn, tradeno }, token);
-const finish = (app: FastifyInstance, order_info: string, outcome: 'pay' | 'cancel' | 'fail') => sandboxCall(app, sandboxPayAliFinish, { order_info, outcome });
+const finish = (app: FastifyInstance, order_info: string, outcome: 'pay' | 'cancel' | 'fail') => call(app, sandboxPayAliFinish, { order_info, outcome });
 const params = (orderInfo: string) => new URLSearchParams(orderInfo);
 
 describe('paying by Alipay', () => {
@@ -29,7 +29,7 @@ describe('paying by Alipay', () => {
     expect(params(order_info).get('notify_url')).toMatch(/^http:\/\/[^/]+\/api\/order\/notify\/ali$/);
     expect(await paymentState(app, paymentId)).toMatchObject({ status: 'unpaid', pay_type: 4 });
 
-    expect(await sandboxCall(app, sandboxPayAliOrder, { order_info })).toEqual({
+    expect(await call(app, sandboxPayAliOrder, { order_info })).toEqual({
       code: 200,
       msg: '',
       data: { shop_name: '鹿鸣坊青禾小铺', subject: '青禾小铺-高山有机红富士苹果等3件', amount: '133.50', status: 'pending' },
@@ -55,7 +55,7 @@ describe('paying by Alipay', () => {
     // Before the app ever opened Alipay, with a trade number of the app's own making.
     expect(await query(app, orderSn, '2026050822001400000000000000', token)).toEqual(refused);
     const { order_info } = await orderFor(app, paymentId, token);
-    await sandboxCall(app, sandboxPayAliOrder, { order_info });
+    await call(app, sandboxPayAliOrder, { order_info });
     expect(await query(app, orderSn, '', token)).toEqual(refused);
     await finish(app, order_info, 'cancel');
     expect(await query(app, orderSn, '2026050822001400000000000000', token)).toEqual(refused);

@@ -4,10 +4,10 @@ import { orderPayWxApp, type WxPayParams } from '../../../contract/order.ts';
 import { sandboxPayWxFinish, sandboxPayWxOrder } from '../../../contract/sandbox-pay.ts';
 import { OrderStatus } from '../../db/schema.ts';
 import { SANDBOX_ACCOUNT } from '../../payments/accounts.ts';
-import { paymentState, sandboxCall, sandboxTrades, unpaidOrder, type UnpaidFixture } from '../../payments/testing.ts';
+import { paymentState, sandboxTrades, unpaidOrder, type UnpaidFixture } from '../../payments/testing.ts';
 import { wechatSign } from '../../payments/wechat.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 
 const SEVEN = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'];
 
@@ -35,12 +35,12 @@ describe('paying by WeChat Pay', () => {
     expect(sign).toBe(wechatSign(signed, key, 'HMAC-SHA256'));
     expect(await paymentState(app, paymentId)).toMatchObject({ status: 'unpaid', pay_type: 3, prepay_id: fields.prepayid });
 
-    expect(await sandboxCall(app, sandboxPayWxOrder, fields)).toEqual({
+    expect(await call(app, sandboxPayWxOrder, fields)).toEqual({
       code: 200,
       msg: '',
       data: { shop_name: '鹿鸣坊青禾小铺', subject: '青禾小铺-高山有机红富士苹果等3件', amount: '133.50', status: 'pending' },
     });
-    expect(await sandboxCall(app, sandboxPayWxFinish, { ...fields, outcome: 'pay' })).toEqual({ code: 200, msg: '', data: { status: 'paid' } });
+    expect(await call(app, sandboxPayWxFinish, { ...fields, outcome: 'pay' })).toEqual({ code: 200, msg: '', data: { status: 'paid' } });
     await noticesDelivered(app);
 
     const paid = await paymentState(app, paymentId);
@@ -56,14 +56,14 @@ describe('paying by WeChat Pay', () => {
     const at = await Promise.all(Array.from({ length: 4 }, () => fieldsFor(app, paymentId, token)));
     expect(new Set(at.map((fields) => fields.prepayid)).size).toBe(1);
 
-    expect((await sandboxCall(app, sandboxPayWxFinish, { ...at[0], outcome: 'cancel' })).data).toEqual({ status: 'cancelled' });
+    expect((await call(app, sandboxPayWxFinish, { ...at[0], outcome: 'cancel' })).data).toEqual({ status: 'cancelled' });
     expect(await paymentState(app, paymentId)).toMatchObject({ status: 'unpaid', notices: [] });
     const again = await fieldsFor(app, paymentId, token);
     expect(again.prepayid).not.toBe(at[0].prepayid);
-    expect((await sandboxCall(app, sandboxPayWxFinish, { ...again, outcome: 'fail' })).data).toEqual({ status: 'failed' });
+    expect((await call(app, sandboxPayWxFinish, { ...again, outcome: 'fail' })).data).toEqual({ status: 'failed' });
 
     const last = await fieldsFor(app, paymentId, token);
-    await sandboxCall(app, sandboxPayWxFinish, { ...last, outcome: 'pay' });
+    await call(app, sandboxPayWxFinish, { ...last, outcome: 'pay' });
     await noticesDelivered(app);
     expect(await paymentState(app, paymentId)).toMatchObject({ status: 'paid', orders: [OrderStatus.paid, OrderStatus.paid] });
     expect(await sandboxTrades(app)).toEqual(

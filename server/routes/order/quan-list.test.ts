@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { orderQuanList } from '../../../contract/order.ts';
 import { CouponAudience } from '../../db/schema.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 import { clockAt, coupon, handoff, orderShop, SATURDAY, type OrderShop } from './testing.ts';
 
 // One share: 苹果 60.00 × 2 and 龙井 30.00, 150.00 of goods.

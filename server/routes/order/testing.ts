@@ -5,7 +5,8 @@ import { orderGoodsInfo } from '../../../contract/order.ts';
 import { issueCoupon } from '../../ledgers/coupons.ts';
 import { CouponAudience, type CouponScope } from '../../db/schema.ts';
 import { build, signedIn } from '../../testing/build.ts';
-import { addCategory, addGoods, call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { addCategory, addGoods } from '../../testing/catalogue.ts';
 import type { ServerOptions } from '../../app.ts';
 
 // 2024-05-10 is a Friday, 2024-05-11 a Saturday; noon in Shanghai.

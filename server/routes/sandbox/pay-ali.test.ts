@@ -4,9 +4,9 @@ import { orderPayAliApp, orderPayAliAppQuery } from '../../../contract/order.ts'
 import { sandboxPayAliFinish, sandboxPayAliOrder } from '../../../contract/sandbox-pay.ts';
 import { alipayOrderString, type AlipayApp } from '../../payments/alipay.ts';
 import { sandboxPaymentKeys } from '../../payments/keys.ts';
-import { paymentState, sandboxCall, sandboxTrades, unpaidOrder } from '../../payments/testing.ts';
+import { paymentState, sandboxTrades, unpaidOrder } from '../../payments/testing.ts';
 import { build } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 
 async function shop() {
   const app = await build();
@@ -19,7 +19,7 @@ async function shop() {
   return { app, token, paymentId, orderSn, orderInfo: data.order_info, signed };
 }
 
-const order = (app: FastifyInstance, order_info: string) => sandboxCall(app, sandboxPayAliOrder, { order_info });
+const order = (app: FastifyInstance, order_info: string) => call(app, sandboxPayAliOrder, { order_info });
 
 test.each<[string, (s: Awaited<ReturnType<typeof shop>>) => Promise<string> | string, number, string]>([
   ['an amount changed after signing', ({ orderInfo }) => orderInfo.replace('133.50', '0.01'), 403, '订单信息验签失败'],
@@ -30,7 +30,7 @@ test.each<[string, (s: Awaited<ReturnType<typeof shop>>) => Promise<string> | st
   const setup = await shop();
   const orderInfo = await text(setup);
   expect(await order(setup.app, orderInfo)).toEqual({ code, msg, data: null });
-  expect(await sandboxCall(setup.app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'pay' })).toEqual({ code, msg, data: null });
+  expect(await call(setup.app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'pay' })).toEqual({ code, msg, data: null });
   expect(await sandboxTrades(setup.app)).toEqual([]);
 });
 
@@ -38,7 +38,7 @@ test('should take the amount from the order string, and the shop should settle n
   const { app, token, paymentId, orderSn, signed } = await shop();
   const cheap = signed(1);
   expect((await order(app, cheap)).data).toMatchObject({ amount: '0.01', status: 'pending' });
-  const { data } = await sandboxCall(app, sandboxPayAliFinish, { order_info: cheap, outcome: 'pay' });
+  const { data } = await call(app, sandboxPayAliFinish, { order_info: cheap, outcome: 'pay' });
   expect(data.status).toBe('paid');
   expect(await call(app, orderPayAliAppQuery, { order_sn: orderSn, tradeno: data.tradeno }, token)).toEqual({ code: 400, msg: '支付金额与订单不符', data: null });
   expect(await paymentState(app, paymentId)).toMatchObject({ status: 'unpaid', notices: [] });
@@ -46,11 +46,11 @@ test('should take the amount from the order string, and the shop should settle n
 
 test('should end a trade once and open the next attempt a trade of its own', async () => {
   const { app, orderInfo, orderSn } = await shop();
-  expect((await sandboxCall(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'cancel' })).data).toEqual({ status: 'cancelled', tradeno: '' });
-  expect((await sandboxCall(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'fail' })).data).toEqual({ status: 'failed', tradeno: '' });
-  const { data } = await sandboxCall(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'pay' });
+  expect((await call(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'cancel' })).data).toEqual({ status: 'cancelled', tradeno: '' });
+  expect((await call(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'fail' })).data).toEqual({ status: 'failed', tradeno: '' });
+  const { data } = await call(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'pay' });
   expect(data.status).toBe('paid');
-  expect(await sandboxCall(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'pay' })).toEqual({ code: 400, msg: '该订单已支付', data: null });
+  expect(await call(app, sandboxPayAliFinish, { order_info: orderInfo, outcome: 'pay' })).toEqual({ code: 400, msg: '该订单已支付', data: null });
   expect((await order(app, orderInfo)).data).toMatchObject({ amount: '133.50', status: 'paid' });
   expect(await sandboxTrades(app)).toEqual(['cancelled', 'failed', 'paid'].map((status) => ({ provider: 'ali', out_trade_no: orderSn, amount_fen: 13350, status })));
 });

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { orderPayWxApp, type WxPayParams } from '../../../contract/order.ts';
 import { sandboxPayWxFinish, sandboxPayWxOrder } from '../../../contract/sandbox-pay.ts';
-import { paymentState, sandboxCall, unpaidOrder } from '../../payments/testing.ts';
+import { paymentState, unpaidOrder } from '../../payments/testing.ts';
 import { wechatSign } from '../../payments/wechat.ts';
 import { build } from '../../testing/build.ts';
-import { call } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
 
 async function prepaid(app: FastifyInstance) {
   const { token, paymentId } = await unpaidOrder(app);
@@ -30,9 +30,9 @@ test.each<[string, (p: Awaited<ReturnType<typeof prepaid>>) => WxPayParams, numb
   const app = await build();
   const setup = await prepaid(app);
   const refused = { code, msg, data: null };
-  expect(await sandboxCall(app, sandboxPayWxOrder, fields(setup))).toEqual(refused);
-  expect(await sandboxCall(app, sandboxPayWxFinish, { ...fields(setup), outcome: 'pay' })).toEqual(refused);
-  expect((await sandboxCall(app, sandboxPayWxOrder, setup.fields)).data).toMatchObject({ status: 'pending' });
+  expect(await call(app, sandboxPayWxOrder, fields(setup))).toEqual(refused);
+  expect(await call(app, sandboxPayWxFinish, { ...fields(setup), outcome: 'pay' })).toEqual(refused);
+  expect((await call(app, sandboxPayWxOrder, setup.fields)).data).toMatchObject({ status: 'pending' });
 });
 
 test.each([
@@ -42,13 +42,13 @@ test.each([
 ] as const)('should end a trade once: after "%s" it is %s', async (outcome, status, msg) => {
   const app = await build();
   const { fields, paymentId } = await prepaid(app);
-  expect((await sandboxCall(app, sandboxPayWxFinish, { ...fields, outcome })).data).toEqual({ status });
+  expect((await call(app, sandboxPayWxFinish, { ...fields, outcome })).data).toEqual({ status });
   await (await app.payments.sandbox()).delivered();
   const after = await paymentState(app, paymentId);
   for (const again of ['pay', 'cancel', 'fail'] as const) {
-    expect(await sandboxCall(app, sandboxPayWxFinish, { ...fields, outcome: again })).toEqual({ code: 400, msg, data: null });
+    expect(await call(app, sandboxPayWxFinish, { ...fields, outcome: again })).toEqual({ code: 400, msg, data: null });
   }
-  expect((await sandboxCall(app, sandboxPayWxOrder, fields)).data).toMatchObject({ status });
+  expect((await call(app, sandboxPayWxOrder, fields)).data).toMatchObject({ status });
   expect(await paymentState(app, paymentId)).toEqual(after);
 });
 

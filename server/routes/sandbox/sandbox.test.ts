@@ -3,18 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { expect, onTestFinished, test } from 'vitest';
+import { memberLoginAppSms, memberLoginAppWx, sandboxSigninAuthorize } from '../../../contract/login.ts';
 import { SandboxProviders } from '../../accounts/sandbox/providers.ts';
 import { Seal } from '../../accounts/sandbox/seal.ts';
 import { build } from '../../testing/build.ts';
-import { call } from '../login/testing.ts';
+import { call } from '../../testing/call.ts';
 
 const device = 'browser-profile-0001';
 
 test('should give a browser the same identity at every authorisation', async () => {
   const app = await build();
-  const first = await call<{ profile: { openid: string } }>(app, '/sandbox/signin/authorize', { provider: 'weixin', device });
-  const again = await call<{ profile: { openid: string } }>(app, '/sandbox/signin/authorize', { provider: 'weixin', device });
-  const qq = await call<{ profile: { openid: string } }>(app, '/sandbox/signin/authorize', { provider: 'qq', device });
+  const first = await call(app, sandboxSigninAuthorize, { provider: 'weixin', device });
+  const again = await call(app, sandboxSigninAuthorize, { provider: 'weixin', device });
+  const qq = await call(app, sandboxSigninAuthorize, { provider: 'qq', device });
   expect(first.data.profile.openid).toBe(again.data.profile.openid);
   expect(qq.data.profile.openid).not.toBe(first.data.profile.openid);
   expect((await app.inject({ url: '/api/sandbox/signin/providers' })).json().data).toEqual({ providers: ['weixin', 'qq', 'apple', 'univerify'] });
@@ -26,7 +27,7 @@ test.each([
   [{ provider: 'weixin', device: '../../etc/passwd0000' }, '参数 device 格式不正确'],
 ])('should refuse the authorisation %o', async (body, msg) => {
   const app = await build();
-  expect(await call(app, '/sandbox/signin/authorize', body)).toEqual({ code: 400, msg, data: null });
+  expect(await call(app, sandboxSigninAuthorize, body)).toEqual({ code: 400, msg, data: null });
 });
 
 test.each([
@@ -54,7 +55,7 @@ test.each([
   ['a client a proxy names as local', { headers: { forwarded: 'for=127.0.0.1' } }],
 ])('should not be there for %s', async (_case, options) => {
   const app = await build();
-  await call(app, '/member/login/app/sms', { mobile: '13800138000' });
+  await call(app, memberLoginAppSms, { mobile: '13800138000' });
   for (const [method, url, payload] of [
     ['GET', '/api/sandbox/sms?mobile=13800138000', undefined],
     ['GET', '/api/sandbox/signin/providers', undefined],
@@ -89,8 +90,8 @@ test('should sign with a key kept in the database, made once at the first start 
   const { credential, profile } = new SandboxProviders(new Seal(Buffer.from(value, 'base64'))).signIn('weixin', device);
   const claim = { openid: profile.openid, unionid: profile.unionid, credential };
   for (const app of [one, two]) {
-    expect(await call(app, '/member/login/app/wx', claim)).toMatchObject({ code: -2 });
-    expect(await call(app, '/member/login/app/wx', { ...claim, credential: `${credential}x` })).toMatchObject({ code: 403 });
+    expect(await call(app, memberLoginAppWx, claim)).toMatchObject({ code: -2 });
+    expect(await call(app, memberLoginAppWx, { ...claim, credential: `${credential}x` })).toMatchObject({ code: 403 });
   }
   await one.close();
   await build({ database });

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { NoticeType, xcxNoticeLast } from '../../../contract/xcx.ts';
 import { build } from '../../testing/build.ts';
-import { call, PICTURES } from '../../testing/catalogue.ts';
+import { call } from '../../testing/call.ts';
+import { PICTURES } from '../../testing/catalogue.ts';
 
 test('should answer the demo notice, which opens its own page', async () => {
   const app = await build({ seed: true });

@@ -1,6 +1,6 @@
 import { xcxNoticeLast } from '../../../contract/xcx.ts';
+import { latestNotice } from '../../catalogue/notices.ts';
 import { sharedReply } from '../../catalogue/shared-reply.ts';
-import { latestNotice } from '../../notices/latest.ts';
 import { text, whole } from '../food/replies.ts';
 import { defineRoute } from '../route.ts';
 
