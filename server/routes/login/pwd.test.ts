@@ -45,12 +45,17 @@ test('should judge only five of many simultaneous tries, and keep the failures j
   const tries = ['abc123', ...Array.from({ length: 59 }, (_, i) => `wrong${i}`)].map((pwd, i) =>
     app.inject({ method: 'POST', url: '/api/member/login/app/pwd', payload: { mobile: MOBILE, pwd }, remoteAddress: `198.51.100.${i + 1}` }),
   );
-  const [right, ...wrong] = (await Promise.all(tries)).map((response) => response.json<{ code: number }>());
-  expect(right.code).toBe(200);
-  expect(wrong.filter(({ code }) => code !== 429)).toEqual(Array(4).fill(WRONG));
-  expect(wrong.filter(({ code }) => code === 429)).toEqual(Array(55).fill(LOCKED));
-  // The four wrong ones still count: one more makes five, and then the right password waits too.
-  expect(await signIn(app, 'wrong')).toEqual(WRONG);
+  const replies = (await Promise.all(tries)).map((response) => response.json<{ code: number }>());
+  const judged = replies.filter(({ code }) => code !== 429);
+  expect(judged).toHaveLength(5);
+  expect(replies.filter(({ code }) => code === 429)).toEqual(Array(55).fill(LOCKED));
+  // Which five are judged is the database's order: SQLite takes the tries as they come, so the right
+  // one, sent first, is among them there and the failures beside it are put to the test below.
+  if (!process.env.DATABASE_URL) expect(replies[0].code).toBe(200);
+  const failures = judged.filter(({ code }) => code !== 200);
+  expect(failures.every((reply) => JSON.stringify(reply) === JSON.stringify(WRONG))).toBe(true);
+  // The wrong ones judged beside a right one still count: the number is held once five are in.
+  for (let i = failures.length; i < 5; i += 1) expect(await signIn(app, 'wrong')).toEqual(WRONG);
   expect(await signIn(app, 'abc123')).toEqual(LOCKED);
 });
 
