@@ -13,7 +13,7 @@ export const IN_MEMORY = ':memory:';
  * waits synchronously, stopping the whole server meanwhile, so the wait is short: transactions try
  * again after waits that leave the event loop free (see write.ts).
  */
-export const BUSY_WAIT_MS = 25;
+const BUSY_WAIT_MS = 25;
 
 // Kysely prepares every statement it runs; compiling the same SQL again costs more than running it.
 const STATEMENT_CACHE = 500;

@@ -1,6 +1,9 @@
 import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
 
-// The few places where SQLite and PostgreSQL differ; everything else the shop writes runs on both.
+// The few places where SQLite and PostgreSQL differ. Everything else the shop writes runs on both as
+// it is: flags are integers 0 and 1, times ISO texts that sort alike in any collation, searches
+// lower-case both sides of LIKE, ids come back by RETURNING, and nothing sorts on a nullable column
+// (the two put NULLs at opposite ends) or reads rowid.
 
 /** Whether a database setting names a PostgreSQL server rather than a SQLite file. */
 export const isPostgresUrl = (target: string): boolean => /^postgres(ql)?:\/\/./.test(target) && URL.canParse(target);
@@ -15,7 +18,8 @@ export const serialKey =
   (column: ColumnDefinitionBuilder): ColumnDefinitionBuilder =>
     onPostgres(db) ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey().autoIncrement();
 
-// Any number of the shop's own; the second half of the key is the schema, so each schema sets up alone.
+// The first half of the lock's key is a number of the shop's own, the second the schema's, so each
+// schema is set up on its own.
 const SETUP_LOCK = 0x5148;
 
 /**
@@ -26,12 +30,12 @@ export async function lockForSetup(trx: Connected): Promise<void> {
   if (onPostgres(trx)) await sql`select pg_advisory_xact_lock(${sql.lit(SETUP_LOCK)}, hashtext(current_schema()))`.execute(trx);
 }
 
-// SQLite: another connection holds the write lock. PostgreSQL: the transaction lost a race with
-// another (serialisation failure, deadlock) and was rolled back.
-const BUSY = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_BUSY_RECOVERY', '40001', '40P01']);
+// PostgreSQL's serialisation failure and deadlock: the transaction lost a race with another and was rolled back.
+const LOST_RACE = new Set(['40001', '40P01']);
 
 /** Whether the database turned work away for other work under way, so that the same work may go through later. */
 export function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && BUSY.has(code);
+  // SQLite's SQLITE_BUSY and its variants: another connection holds the write lock.
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || LOST_RACE.has(code));
 }
