@@ -65,6 +65,15 @@ test('should show a living tab again without loading it twice', async () => {
   expect(log).toEqual(['find/index hide', 'index/index show']);
 });
 
+test('should make a tab page once when the member taps it again while its code is coming', async () => {
+  const { stack, log } = build();
+  await stack.enter('/pages/index/index');
+  log.length = 0;
+  await Promise.all([stack.switchTab('/pages/find/index'), stack.switchTab('/pages/find/index')]);
+  expect(log).toEqual(['index/index hide', 'find/index load {}', 'find/index show']);
+  expect(stack.alive().map((page) => page.path)).toEqual(['pages/index/index', 'pages/find/index']);
+});
+
 test('should leave the app on the back action of the launch screen', async () => {
   const { stack } = build();
   await stack.enter('/pages/index/open/open');

@@ -12,6 +12,7 @@ type Target = { path: string; query: Query; settings: PageSettings };
 export class PageStack {
   private readonly stack: PageRecord[] = [];
   private readonly tabs = new Map<string, PageRecord>();
+  private readonly tabsComing = new Map<string, Promise<PageRecord>>();
   private nextId = 1;
 
   constructor(
@@ -79,21 +80,32 @@ export class PageStack {
   async switchTab(url: string): Promise<void> {
     const target = this.resolve(url);
     if (!target.settings.tab) throw new PlatformError('failed', `不是标签页: ${target.path}`);
-    const existing = this.tabs.get(target.path);
-    if (existing && this.top === existing) return;
-    const page = existing ?? (await this.create(target));
+    const page = this.tabs.get(target.path) ?? (await this.createTab(target));
+    // A switch made while this one waited for the tab's code may have shown it already.
+    if (this.top === page) return;
+    const alive = this.tabs.has(page.path);
     const leaving = this.stack.splice(0).reverse();
     // A tab under other pages was hidden when they opened; only a tab on top is hidden now.
     if (leaving[0]?.settings.tab) leaving[0].controller.onHide?.();
     for (const closing of leaving) if (!closing.settings.tab) closing.controller.onUnload?.();
-    if (existing) {
-      this.stack.push(existing);
+    if (alive) {
+      this.stack.push(page);
       this.changed();
-      existing.controller.onShow?.();
+      page.controller.onShow?.();
       return;
     }
     this.tabs.set(page.path, page);
     this.push(page);
+  }
+
+  /** A tab page lives once: taps made while its code is still coming wait for the same page. */
+  private createTab(target: Target): Promise<PageRecord> {
+    let coming = this.tabsComing.get(target.path);
+    if (!coming) {
+      coming = this.create(target).finally(() => this.tabsComing.delete(target.path));
+      this.tabsComing.set(target.path, coming);
+    }
+    return coming;
   }
 
   private push(page: PageRecord): void {
