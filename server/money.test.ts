@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { yuan } from './money.ts';
+import { fen, yuan } from './money.ts';
 
 test.each([
   [0, '0.00'],
@@ -11,4 +11,15 @@ test.each([
   [-260, '-2.60'],
 ])('should write %i fen as %s', (fen, text) => {
   expect(yuan(fen)).toBe(text);
+});
+
+test.each([
+  ['0.00', 0],
+  ['0.5', 50],
+  ['12.50', 1250],
+  ['39', 3900],
+  ['-47.00', -4700],
+  ['-0.05', -5],
+])('should read %s as %i fen', (text, value) => {
+  expect(fen(text)).toBe(value);
 });

@@ -9,7 +9,7 @@ import { write } from '../db/write.ts';
 import { refuse } from '../envelope.ts';
 import { holdCoupon } from '../ledgers/coupons.ts';
 import { movePoints } from '../ledgers/points.ts';
-import { yuan } from '../money.ts';
+import { fen, yuan } from '../money.ts';
 import type { Pictures } from '../urls.ts';
 import { chosenCoupon, couponUse, goodsFen } from './coupons.ts';
 import { priceLines, type PricedLine } from './goods.ts';
@@ -48,13 +48,6 @@ export const PAYMENT_WINDOW_MS = 30 * 60_000;
 const MAX_FEN = 2_147_483_647;
 
 type Trx = Transaction<Database>;
-
-/** Fen of a decimal text with at most two places, sign allowed ("-47.00"); the route has checked its form. */
-const fen = (text: string): number => {
-  const [whole, part = ''] = text.replace('-', '').split('.');
-  const size = Number(whole) * 100 + Number(part.padEnd(2, '0'));
-  return text.startsWith('-') ? -size : size;
-};
 
 const digits = (count: number) => String(randomInt(10 ** count)).padStart(count, '0');
 

@@ -1,3 +1,5 @@
+import type { WxPayParams } from '../../../contract/order.ts';
+
 /**
  * The payment providers in their app forms. A cancellation by the member rejects with
  * PlatformError('cancelled'); any other failure with 'failed' or 'unavailable'.
@@ -9,12 +11,5 @@ export interface Payment {
   requestAliPay(options: { orderInfo: string }): Promise<{ tradeno: string }>;
 }
 
-export interface WxPayOrderInfo {
-  appid: string;
-  noncestr: string;
-  package: string;
-  partnerid: string;
-  prepayid: string;
-  timestamp: string;
-  sign: string;
-}
+/** The seven fields of WeChat Pay's app payment, as the shop's server signs them. */
+export type WxPayOrderInfo = WxPayParams;
