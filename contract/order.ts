@@ -1,4 +1,4 @@
-import { get, post } from './endpoint.ts';
+import { get, post, type NoFields } from './endpoint.ts';
 import type { RecipientEntry } from './address.ts';
 
 /** The goods of an order hand-off (`data` of the order confirmation; `params` of these requests). */
@@ -154,3 +154,12 @@ export const orderQuanList = post<{ params: string }, CouponRecord[]>('/order/qu
 export const orderOps = post<{ order_id: number; act: 'cancel' | 'confirm' }, null>('/order/ops');
 export const myOrder = get<{ order_status: number }, { order_list: OrderRecord[] }>('/my/order');
 export const myOrderUrge = post<{ id: number }, null>('/my/order/urge');
+
+/** The personal centre's badges: orders awaiting payment, shipment, receipt and review. */
+export interface OrderCounts {
+  daifukuan_num: number;
+  daifahuo_num: number;
+  daishouhuo_num: number;
+  daipinglun_num: number;
+}
+export const myOrderNum = get<NoFields, OrderCounts>('/my/order_num');
