@@ -15,7 +15,7 @@ import { chosenCoupon, couponUse, goodsFen } from './coupons.ts';
 import { priceLines, type PricedLine } from './goods.ts';
 import { readCouponChoice, readGoodsList, readRecipientIds } from './handoff.ts';
 import { memberRecipients } from './recipients.ts';
-import { settlePayment } from './states.ts';
+import { settlePayment } from '../payments/settle.ts';
 
 /** An order as the confirmation submits it; the amounts are the member's, to be checked. */
 export interface OrderSubmission {

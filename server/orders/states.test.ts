@@ -4,7 +4,8 @@ import { write } from '../db/write.ts';
 import { OrderStatus, type OrderStatusCode } from '../db/schema.ts';
 import { Refused } from '../envelope.ts';
 import { build, signedIn } from '../testing/build.ts';
-import { cancelExpired, cancelOrder, cancelPayment, confirmReceipt, settlePayment } from './states.ts';
+import { settlePayment } from '../payments/settle.ts';
+import { cancelExpired, cancelOrder, cancelPayment, confirmReceipt } from './states.ts';
 
 const AT = '2026-12-24T08:00:00.000Z';
 

@@ -2,9 +2,8 @@ import type { Transaction } from 'kysely';
 import { Refusal } from '../../contract/envelope.ts';
 import { OrderStatus, type Database, type OrderStatusCode } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
-import { releaseCoupon, useCoupon } from '../ledgers/coupons.ts';
+import { releaseCoupon } from '../ledgers/coupons.ts';
 import { movePoints } from '../ledgers/points.ts';
-import { moveWallet } from '../ledgers/wallet.ts';
 
 /**
  * Every change of an order's state and of the payment record its orders share goes through this
@@ -57,45 +56,9 @@ async function memberOrder(trx: Trx, memberId: number, orderId: number) {
   return order ?? refuse(Refusal.notFound, '订单不存在');
 }
 
-export type Settlement = 'applied' | 'already';
-
-export interface PaymentReceived {
-  paymentId: number;
-  /** How it was paid: 2 wallet, 3 WeChat Pay, 4 Alipay. */
-  payType: number;
-  /** The provider's trade number; the wallet's own for wallet payments. */
-  paySn: string;
-  /** What was paid, in fen: it must equal the payment record's total. */
-  amountFen: number;
-  at: string;
-}
-
-/**
- * A payment arrived: the record is marked paid, the wallet debited for a wallet payment, the coupon
- * spent, the points earned credited and the orders moved to awaiting shipment, all in the caller's
- * transaction. A payment applied before is 'already' and changes nothing.
- */
-export async function settlePayment(trx: Trx, { paymentId, payType, paySn, amountFen, at }: PaymentReceived): Promise<Settlement> {
-  const payment = await trx.selectFrom('payments').selectAll().where('id', '=', paymentId).executeTakeFirst();
-  if (!payment) refuse(Refusal.notFound, '支付记录不存在');
-  if (payment.status === 'paid') return 'already';
-  if (payment.status !== 'unpaid') refuse(Refusal.badInput, '订单已取消，不能支付');
-  if (amountFen !== payment.total_fen) refuse(Refusal.badInput, '支付金额与订单不符');
-
-  const marked = await trx
-    .updateTable('payments')
-    .set({ status: 'paid', pay_type: payType, pay_sn: paySn, pay_time: at, updated_at: at })
-    .where('id', '=', paymentId)
-    .where('status', '=', 'unpaid')
-    .executeTakeFirst();
-  if (marked.numUpdatedRows !== 1n) return 'already';
-
-  const memberId = payment.member_id;
-  if (payType === 2) await moveWallet(trx, { memberId, change: -payment.total_fen, reason: 'order', paymentId, at });
-  if (payment.coupon_id !== null) await useCoupon(trx, payment.coupon_id, paymentId, at);
-  if (payment.get_jifen > 0) await movePoints(trx, { memberId, change: payment.get_jifen, reason: 'earn', paymentId, at });
+/** A payment of orders arrived: its orders move to awaiting shipment. */
+export async function payOrders(trx: Trx, paymentId: number, at: string): Promise<void> {
   await moveOrders(trx, 'pay', { paymentId }, at);
-  return 'applied';
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { PayType } from '../../contract/order.ts';
 import type { Database, PaymentNoticesTable } from '../db/schema.ts';
 import { write } from '../db/write.ts';
-import { settlePayment, type Settlement } from '../orders/states.ts';
+import { settlePayment, type Settlement } from './settle.ts';
 
 export type PayProvider = PaymentNoticesTable['provider'];
 
