@@ -1,0 +1,8 @@
+import { chevron, questionMark } from '../faq-icons.ts';
+import { CLIENT_IMAGES, type Output } from './output.ts';
+
+export const outputs: Output[] = [
+  [`${CLIENT_IMAGES}/contact/wenti.png`, questionMark()],
+  [`${CLIENT_IMAGES}/contact/down.png`, chevron('down')],
+  [`${CLIENT_IMAGES}/contact/up.png`, chevron('up')],
+];
