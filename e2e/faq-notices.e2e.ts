@@ -75,7 +75,7 @@ test('should open the community notice from the notice list and show its body as
   await detail.getByText('欢迎加入青禾小铺会员社群！').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe(`#/${DETAIL}?id=3`);
   expect(await detail.locator('.van-nav-bar__title').innerText()).toBe('公告详情');
-  expect(await detail.getByRole('img', { name: '专属客服微信二维码' }).count()).toBe(1);
+  expect(await detail.getByRole('img', { name: '青禾会员社群二维码' }).count()).toBe(1);
   await expectDrawn(detail);
   await expectAccessible(page);
   await shots(page, DETAIL, 'notice-community');
@@ -118,4 +118,15 @@ test('should show a hostile notice only as the sanitiser leaves it: no script ru
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   expect(await detail.getByText('盖住页面').evaluate((element) => getComputedStyle(element).position)).toBe('static');
   expect(await detail.locator('a').getAttribute('href')).toBeNull();
+});
+
+test('should show a question and an answer written in markup as the text they are', async () => {
+  await shop.server.db.insertInto('faqs').values({ title: '<img src=x onerror="window.hacked=1">优惠', content: '<b>满99元</b>包邮', sort: 99 }).execute();
+  const page = await shop.phone(`/#/${FAQ}`);
+  const faq = onTop(page, FAQ);
+  const question = faq.getByRole('button', { name: `${demoFaqs.length + 1}、<img src=x onerror="window.hacked=1">优惠` });
+  await question.tap();
+  expect(await faq.locator('.faq-entry__answer').innerText()).toBe('<b>满99元</b>包邮');
+  expect(await faq.locator('.faq-entry img:not(.faq-entry__arrow), .faq-entry b').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
 });

@@ -15,7 +15,7 @@ test('should give the demo shop its questions, and notices under the spring one,
   expect(list.map(({ name }) => name)).toEqual(titles);
   expect((await call(app, xcxNoticeLast)).data?.id).toBe(list[0].id);
   expect(list.find(({ id }) => id === 3)?.name).toBe('加入社群');
-  expect((await call(app, xcxMyNoticeInfo, { id: 3 })).data.summary).toMatch(/^<p><strong>欢迎加入青禾小铺会员社群！<\/strong><\/p>.*<img src="http:\/\/localhost:80\/img\/static\/%E9%A6%96/);
+  expect((await call(app, xcxMyNoticeInfo, { id: 3 })).data.summary).toMatch(/^<p><strong>欢迎加入青禾小铺会员社群！<\/strong><\/p>.*<img src="http:\/\/localhost:80\/img\/static\/qinghe\/demo\/notice\/community\.png" alt="青禾会员社群二维码">$/);
 });
 
 test('should date the notices a demo shop takes later before its spring notice, which stays the one popped up', async () => {

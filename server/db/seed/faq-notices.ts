@@ -1,7 +1,11 @@
 import { NoticeType } from '../../../contract/xcx.ts';
+import { demoPicture } from './pictures.ts';
 import type { SeedStep } from './step.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** The community notice's picture, with its scan code. */
+export const communityPicture = demoPicture.notice('community');
 
 export const demoFaqs: ReadonlyArray<{ title: string; content: string }> = [
   { title: '下单后多久发货？', content: '现货商品在付款后48小时内发货；预售商品按商品页写明的时间发货。\n发货后可在订单详情里查看物流。' },
@@ -27,9 +31,9 @@ export const demoNotices: ReadonlyArray<{ title: string; content: string; daysEa
     daysEarlier: 9,
     content:
       '<p><strong>欢迎加入青禾小铺会员社群！</strong></p>' +
-      '<p>长按识别下方二维码，添加专属客服微信，备注“入群”，客服会邀请您进群。</p>' +
+      '<p>长按识别下方二维码，添加客服微信并备注“入群”，客服会邀请您进群。</p>' +
       '<ul><li>会员日活动提前预告</li><li>新品试吃名额群内优先</li><li>售后问题一对一解答</li></ul>' +
-      '<img src="static/%E9%A6%96%E9%A1%B5%E5%AE%A2%E6%9C%8D%E5%9B%BE.jpg" alt="专属客服微信二维码">',
+      `<img src="${communityPicture}" alt="青禾会员社群二维码">`,
   },
   {
     title: '会员日规则说明',
