@@ -60,7 +60,8 @@ export default class MyQuanPage extends Page<MyQuanState> {
     }
     const redeemed = await this.app.fetch(memberQuanKouling, { kouling });
     if (typeof redeemed?.quan_id !== 'number') return;
+    // The tab's loading indicator would take the toast's place: the list comes first.
+    if (redeemed.quan_id > 0) await this.getPageInfo();
     this.app.toast(redeemedText(redeemed.quan_id));
-    if (redeemed.quan_id > 0) void this.getPageInfo();
   }
 }
