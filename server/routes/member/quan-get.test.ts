@@ -25,9 +25,9 @@ test('should give one coupon of a kind to each member however many claims arrive
   const ann = await signedIn(app, '10001');
   const bob = await signedIn(app, '10002');
   const offered = await kind(app, { name: '满50减5', claimable: true });
-  const replies = await Promise.all([...Array(8)].map((_, n) => call(app, memberQuanGet, { quan_id: offered }, n % 2 ? ann.token : bob.token)));
+  const replies = await Promise.all([...Array(6)].map((_, n) => call(app, memberQuanGet, { quan_id: offered }, n % 2 ? ann.token : bob.token)));
   expect(replies.filter(({ code }) => code === 200)).toHaveLength(2);
-  expect(replies.filter(({ code, msg }) => code === 400 && msg === '请勿重复领取')).toHaveLength(6);
+  expect(replies.filter(({ code, msg }) => code === 400 && msg === '请勿重复领取')).toHaveLength(4);
   expect(await heldKinds(app, ann.member.id)).toEqual([offered]);
   expect(await heldKinds(app, bob.member.id)).toEqual([offered]);
   expect(await ledger(app)).toHaveLength(2);

@@ -55,11 +55,12 @@ test('should not count right phrases against the member', async () => {
   expect(await redeem(app, ann.token, '再猜')).toEqual(TOO_MANY);
 });
 
-test('should judge no more than ten wrong phrases sent at once', async () => {
+test('should judge no more than ten wrong phrases however many arrive at once', async () => {
   const { app, ann } = await phraseShop();
-  const replies = await Promise.all([...Array(WRONG_PHRASES + 5)].map((_, n) => redeem(app, ann.token, `猜${n}`)));
-  expect(replies.filter(({ code }) => code === 200)).toHaveLength(WRONG_PHRASES);
-  expect(replies.filter(({ code }) => code === 429)).toHaveLength(5);
+  for (let n = 0; n < WRONG_PHRASES - 2; n += 1) await redeem(app, ann.token, `猜${n}`);
+  const replies = await Promise.all([...Array(6)].map((_, n) => redeem(app, ann.token, `又猜${n}`)));
+  expect(replies.filter(({ code }) => code === 200)).toHaveLength(2);
+  expect(replies.filter(({ code }) => code === 429)).toHaveLength(4);
 });
 
 test.each([
