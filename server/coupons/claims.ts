@@ -17,7 +17,7 @@ export interface ClaimedKind {
 }
 
 /** Why the member cannot claim the kind today; null when they can. */
-export function claimProblem(kind: ClaimedKind, today: string, ordered: boolean): string | null {
+function claimProblem(kind: ClaimedKind, today: string, ordered: boolean): string | null {
   if (kind.end_date < today) return '该优惠券已过期';
   if (!audienceFits(kind.audience, ordered)) return kind.audience === CouponAudience.new ? '该优惠券仅限新用户领取' : '该优惠券仅限老用户领取';
   return null;

@@ -3,7 +3,7 @@ import type { App } from '../../../app/app.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
 
 /** Long enough to read the toast before the list changes. */
-export const RELOAD_AFTER = 1500;
+const RELOAD_AFTER = 1500;
 
 /**
  * Deleting a favourite or a visit of the history, the same way on both pages: asked first, then

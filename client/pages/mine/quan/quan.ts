@@ -3,7 +3,7 @@ import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
 import type { ListedCoupon } from '../../index/order/quan.ts';
 
 /** The tabs, by the index the server takes: every coupon, offered to claim, not used yet, no longer usable. */
-export const STATUS_LIST = ['全部', '待领取', '未使用', '已失效'] as const;
+const STATUS_LIST = ['全部', '待领取', '未使用', '已失效'] as const;
 export const OFFERED_TAB = 1;
 const UNUSED_TAB = 2;
 
