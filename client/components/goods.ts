@@ -1,4 +1,4 @@
-import type { GoodsListItem, HotCategory, RecommendedGoods, ZoneGoods } from '../../contract/index.ts';
+import type { GoodsListItem, HotCategory, KeptGoods, RecommendedGoods, ZoneGoods } from '../../contract/index.ts';
 
 /** What a goods tile or row shows: picture, name, price, and the former price where its list shows one. */
 export interface GoodsItem {
@@ -41,3 +41,6 @@ export const zoneGoodsItems = (entries: ZoneGoods[]): GoodsItem[] =>
 /** The goods cards of a hot category, from each entry's goods record. */
 export const hotGoodsCards = (category: HotCategory | undefined): GoodsListItem[] =>
   (category?.food_hot_list ?? []).flatMap((entry) => (entry?.food_info ? [entry.food_info] : []));
+
+/** A favourite or a visit of the history: its goods record, price alone. */
+export const keptItem = ({ food_info }: KeptGoods): GoodsItem => ({ id: food_info.id, img: food_info.main_image, name: food_info.name, price: food_info.price });

@@ -37,6 +37,10 @@ export interface CouponUse {
   ordered: boolean;
 }
 
+/** Whether a kind of `audience` is for a member who has (`ordered`) or has not paid for an order before. */
+export const audienceFits = (audience: number, ordered: boolean): boolean =>
+  audience === CouponAudience.everyone || (audience === CouponAudience.existing && ordered) || (audience === CouponAudience.new && !ordered);
+
 const inScope = (line: CouponUse['lines'][number], targets: readonly ScopeTarget[]) =>
   targets.some(({ scope, target_id }) => target_id === (scope === 'shop' ? line.shopId : scope === 'cat' ? line.catId : line.foodId));
 
@@ -48,11 +52,7 @@ export function couponProblem(coupon: HeldCoupon, targets: readonly ScopeTarget[
   if (coupon.used_at !== null) return '该优惠券已使用';
   if (coupon.held_by !== null) return '该优惠券已用于一笔待支付订单';
   if (coupon.end_date < use.today) return '该优惠券已过期';
-  const audienceFits =
-    coupon.audience === CouponAudience.everyone ||
-    (coupon.audience === CouponAudience.existing && use.ordered) ||
-    (coupon.audience === CouponAudience.new && !use.ordered);
-  if (!audienceFits) return coupon.audience === CouponAudience.new ? '该优惠券仅限新用户使用' : '该优惠券仅限老用户使用';
+  if (!audienceFits(coupon.audience, use.ordered)) return coupon.audience === CouponAudience.new ? '该优惠券仅限新用户使用' : '该优惠券仅限老用户使用';
   if (use.goodsFen < coupon.min_fen) return `商品金额满${yuan(coupon.min_fen)}元才可使用该优惠券`;
   if (targets.length > 0 && !use.lines.some((line) => inScope(line, targets))) return '所选商品不在该优惠券的使用范围内';
   return null;
@@ -63,12 +63,13 @@ const heldColumns = [
   'coupon_kinds.name', 'coupon_kinds.audience', 'coupon_kinds.price_fen', 'coupon_kinds.min_fen', 'coupon_kinds.end_date',
 ] as const;
 
-const held = (db: Reader, memberId: number) =>
+/** The member's coupons with their kinds, to be narrowed and ordered. */
+export const memberCoupons = (db: Reader, memberId: number) =>
   db.selectFrom('member_coupons').innerJoin('coupon_kinds', 'coupon_kinds.id', 'member_coupons.kind_id').select(heldColumns).where('member_coupons.member_id', '=', memberId);
 
 /** The member's coupons that are neither used nor held by an unpaid order nor past their last day, newest first. */
 export const freeCoupons = (db: Reader, memberId: number, today: string): Promise<HeldCoupon[]> =>
-  held(db, memberId)
+  memberCoupons(db, memberId)
     .where('member_coupons.used_at', 'is', null)
     .where('member_coupons.held_by', 'is', null)
     .where('coupon_kinds.end_date', '>=', today)
@@ -77,7 +78,7 @@ export const freeCoupons = (db: Reader, memberId: number, today: string): Promis
 
 /** One coupon of the member's, whatever its state; undefined when it is not theirs. */
 export const memberCoupon = (db: Reader, memberId: number, couponId: number): Promise<HeldCoupon | undefined> =>
-  held(db, memberId).where('member_coupons.id', '=', couponId).executeTakeFirst();
+  memberCoupons(db, memberId).where('member_coupons.id', '=', couponId).executeTakeFirst();
 
 export async function scopesOf(db: Reader, kindIds: readonly number[]): Promise<Scopes> {
   const scopes = new Map<number, ScopeTarget[]>();

@@ -326,6 +326,10 @@ export interface CouponKindsTable {
   /** Last day of validity, "YYYY-MM-DD" in the shop's time zone. */
   end_date: string;
   created_at: Timestamp;
+  /** 1: offered to members to claim, once each. */
+  claimable: Generated<number>;
+  /** The pass phrase that claims the kind; null for none. */
+  kouling: string | null;
 }
 
 export type CouponScope = 'shop' | 'cat' | 'food';
@@ -344,6 +348,13 @@ export interface MemberCouponsTable {
   kind_id: number;
   held_by: number | null;
   used_at: Timestamp | null;
+  created_at: Timestamp;
+}
+
+/** A kind a member has claimed, by offer or pass phrase; each member claims a kind once. */
+export interface CouponClaimsTable {
+  member_id: number;
+  kind_id: number;
   created_at: Timestamp;
 }
 
@@ -541,6 +552,7 @@ export interface Database {
   coupon_kinds: CouponKindsTable;
   coupon_scopes: CouponScopesTable;
   member_coupons: MemberCouponsTable;
+  coupon_claims: CouponClaimsTable;
   payments: PaymentsTable;
   orders: OrdersTable;
   order_submissions: OrderSubmissionsTable;

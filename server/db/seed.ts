@@ -8,6 +8,7 @@ import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
 import { seedMember } from './seed/member.ts';
 import { seedNotices } from './seed/notices.ts';
+import { seedPassPhrase } from './seed/pass-phrase.ts';
 import { demoPicture } from './seed/pictures.ts';
 import { seedShops } from './seed/shops.ts';
 import { seedSlides } from './seed/slides.ts';
@@ -38,6 +39,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0009-shops': seedShops,
   '0010-coupons': seedCoupons,
   '0013-faq-notices': seedFaqNotices,
+  '0017-pass-phrase': seedPassPhrase,
 });
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

@@ -46,7 +46,7 @@ const GROUPS: Group[] = [
 const groupOf = new Map(GROUPS.flatMap((group) => group.endpoints.map((endpoint) => [`${API_PREFIX}${endpoint.path}`, group])));
 
 /** Counts a request of `key` in its window, starting a new window once the last has ended; one statement, so processes agree. */
-async function hit(db: Kysely<Database>, key: string, window: number, now = Date.now()): Promise<{ hits: number; resetsAt: string }> {
+export async function hit(db: Kysely<Database>, key: string, window: number, now = Date.now()): Promise<{ hits: number; resetsAt: string }> {
   const at = isoIn(0, now);
   const resetsAt = isoIn(window, now);
   const row = await db
