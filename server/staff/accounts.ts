@@ -14,9 +14,11 @@ const PASSWORD_LENGTH = 16;
 /** A sign-in name as staff type it: case and surrounding spaces do not count. */
 export const normaliseName = (text: string): string => text.trim().toLowerCase();
 
+export const isStaffName = (name: string): boolean => NAME.test(name);
+
 export function readStaffName(text: string): string {
   const name = normaliseName(text);
-  if (!NAME.test(name)) refuse(Refusal.badInput, '账号须为2-32位小写字母、数字或 . _ -，以字母或数字开头');
+  if (!isStaffName(name)) refuse(Refusal.badInput, '账号须为2-32位小写字母、数字或 . _ -，以字母或数字开头');
   return name;
 }
 

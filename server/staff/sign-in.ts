@@ -6,20 +6,24 @@ import { verifyPassword } from '../accounts/passwords.ts';
 import { localDateTime } from '../catalogue/present.ts';
 import type { Database, Staff } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
-import { normaliseName, subjectOf } from './accounts.ts';
+import { isStaffName, normaliseName, subjectOf } from './accounts.ts';
 import { staffAction } from './audit.ts';
 import { staffPasswordTry } from './lockout.ts';
 import { actorOf, closeSession, openSession } from './sessions.ts';
 
+const WRONG = '账号或密码错误';
+
 /** Signs a staff member in by name and password, as one counted try of the name. */
 export async function signInStaff(db: Kysely<Database>, nameText: string, password: string, now: number): Promise<StaffSignIn> {
   const name = normaliseName(nameText);
+  // A name no account can have is not worth a hash.
+  if (!isStaffName(name)) refuse(Refusal.badInput, WRONG);
   const staff = await staffPasswordTry(db, name, async () => {
     const known = await db.selectFrom('staff').selectAll().where('name', '=', name).executeTakeFirst();
     // An unknown name and a wrong password are told apart neither by the answer nor by its time.
     return (await verifyPassword(password, known?.password_hash ?? null)) ? known : undefined;
   });
-  if (!staff) refuse(Refusal.badInput, '账号或密码错误');
+  if (!staff) refuse(Refusal.badInput, WRONG);
   return staffAction(db, actorOf(staff), 'sign-in', isoIn(0, now), async (trx) => {
     const { token, expiresAt } = await openSession(trx, staff.id, now);
     const result = { token, name: staff.name, expires_time: localDateTime(expiresAt) };

@@ -30,6 +30,7 @@ test('should sign in with the right password, whatever the case of the name, and
   const { app, password, signIn } = await shop();
   expect(await signIn('ann', `${password}x`)).toEqual(WRONG);
   expect(await signIn('bob', password)).toEqual(WRONG);
+  expect(await signIn('a', password)).toEqual(WRONG);
   const reply = await signIn(' Ann ', password);
   expect(reply).toEqual({ code: 200, msg: '', data: { token: expect.stringMatching(/^[\w-]{43}$/), name: 'ann', expires_time: localDateTime(new Date(Date.now() + SESSION_LENGTH).toISOString()) } });
   const token = reply.data?.token ?? '';
