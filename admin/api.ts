@@ -1,8 +1,8 @@
 import { ElMessage } from 'element-plus';
 import 'element-plus/es/components/message/style/css';
-import { STAFF_TOKEN_HEADER } from '../contract/admin.ts';
 import type { DataOf, Endpoint, FieldsOf } from '../contract/endpoint.ts';
 import { OK, Refusal, type Reply } from '../contract/envelope.ts';
+import { callOf } from './request.ts';
 import { endSession, session } from './session.ts';
 
 export class StaffRefusal extends Error {
@@ -14,27 +14,12 @@ export class StaffRefusal extends Error {
   }
 }
 
-const texts = (fields: object) =>
-  new URLSearchParams(Object.entries(fields).flatMap(([key, value]) => (value === undefined || value === '' ? [] : [[key, String(value)]])));
-
 /** Calls an endpoint with the staff token; refusals throw, and one of the sign-in ends it here. */
 export async function staffRequest<E extends Endpoint>(endpoint: E, fields: FieldsOf<E>): Promise<DataOf<E>> {
-  const headers: Record<string, string> = session.token ? { [STAFF_TOKEN_HEADER]: session.token } : {};
-  let url = `/api${endpoint.path}`;
-  let body: string | undefined;
-  if (endpoint.method === 'GET') {
-    const query = texts(fields).toString();
-    if (query) url += `?${query}`;
-  } else if (endpoint.body === 'json') {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(fields);
-  } else {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    body = texts(fields).toString();
-  }
+  const { url, init } = callOf(endpoint, fields, session.token);
   let reply: Reply<DataOf<E>>;
   try {
-    const response = await fetch(url, { method: endpoint.method, headers, body });
+    const response = await fetch(url, init);
     reply = (await response.json()) as Reply<DataOf<E>>;
   } catch {
     throw new StaffRefusal(Refusal.internal, '网络异常，请稍后再试');
