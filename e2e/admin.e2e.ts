@@ -16,7 +16,7 @@ const seen = async (page: Page, name: string) => {
   await expectAccessible(page);
 };
 
-test('should let staff added at the console sign in, find an order by its number, open its record and sign out', async () => {
+test('should let staff added at the console sign in, find an order by its number, open its record and sign out, and a new password ends their sign-in', async () => {
   const { db } = shop.server;
   const added = await staffCommand(db, ['add', 'wang.fang'], { staffId: null, name: 'console:e2e' });
   const password = /password: (\S+)/.exec(added)?.[1] ?? '';
@@ -32,10 +32,10 @@ test('should let staff added at the console sign in, find an order by its number
   await seen(page, 'login');
   await page.getByLabel('账号').fill('Wang.Fang');
   await page.getByLabel('密码', { exact: true }).fill('not the password');
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByText('账号或密码错误').waitFor();
   await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
 
   const rows = page.locator('.el-table__body tr');
   await page.getByRole('heading', { name: '订单' }).waitFor();
@@ -61,8 +61,18 @@ test('should let staff added at the console sign in, find an order by its number
   expect(await page.getByLabel('订单号').inputValue()).toBe(order_number);
 
   await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('button', { name: '登录' }).waitFor();
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor();
   expect(await db.selectFrom('staff_sessions').select('staff_id').execute()).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('qinghe-staff'))).toBeNull();
   expect((await db.selectFrom('staff_audit').select('action').orderBy('id').execute()).map(({ action }) => action)).toEqual(['staff.add', 'sign-in', 'sign-out']);
+
+  // A sign-in ended at the console (a new password) brings the sign-in screen back at the next request.
+  await page.getByLabel('账号').fill('wang.fang');
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('heading', { name: '订单' }).waitFor();
+  await staffCommand(db, ['password', 'wang.fang'], { staffId: null, name: 'console:e2e' });
+  await page.reload();
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+  await page.getByText('登录已失效，请重新登录').first().waitFor();
 });
