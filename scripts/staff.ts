@@ -42,7 +42,7 @@ async function main(): Promise<number> {
   try {
     const settings = parseSettings(process.env);
     db = await openDatabase(settings.database, { demo: settings.demo, demoPassword: settings.demoPassword, onIdleError: (error) => console.error(error) });
-    console.log(await staffCommand(db, process.argv.slice(2), { staffId: null, name: `console:${userInfo().username}` }));
+    console.log(await staffCommand(db, process.argv.slice(2), { staffId: null, name: `console:${userInfo().username}`.slice(0, 64) }));
     return 0;
   } catch (error) {
     if (error instanceof UsageError || error instanceof SettingsError || error instanceof Refused) {

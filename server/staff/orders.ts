@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import { sql } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { StaffOrder, StaffOrderDetail, StaffOrderPage, StaffOrderSearch } from '../../contract/admin.ts';
 import { Refusal } from '../../contract/envelope.ts';
 import { OrderStatus, type Database, type OrderStatusCode } from '../db/schema.ts';
