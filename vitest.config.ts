@@ -6,7 +6,7 @@ export default defineConfig({
   // The client's own icons, so views drawn in tests find "/static/..." where the build does.
   publicDir: 'client/public',
   test: {
-    include: ['client/**/*.test.ts', 'pricing/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['admin/**/*.test.ts', 'client/**/*.test.ts', 'pricing/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['server/testing/pay-keys.ts'],
     // The server tests run on SQLite here, whatever the shell says; vitest.postgres.config.ts runs them on PostgreSQL.

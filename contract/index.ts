@@ -9,3 +9,4 @@ export * from './order.ts';
 export * from './xcx.ts';
 export * from './sandbox-pay.ts';
 export * from './faq.ts';
+export * from './admin.ts';

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, onTestFailed, onTestFinished } from 'vitest';
 import { startServer } from '../server/main.ts';
 import { parseSettings } from '../server/settings.ts';
@@ -18,6 +18,8 @@ export interface Shop {
   address: string;
   /** A fresh phone (its own storage) opened at `path` of the shop, e.g. "/#/pages/index/open/open?tui_id=1". */
   phone(path?: string): Promise<Page>;
+  /** A fresh desktop browser (1280×800, mouse and keyboard) opened at `path`, e.g. "/admin/". */
+  desk(path?: string): Promise<Page>;
 }
 
 /**
@@ -45,15 +47,8 @@ export const useShop = (): Shop => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  shop.phone = async (path = '/') => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-    });
+  const open = async (device: BrowserContextOptions, path: string) => {
+    const context = await browser.newContext({ ...device, locale: 'zh-CN' });
     contexts.push(context);
     const page = await context.newPage();
     // Whatever the shop's content security policy refuses is a screen it broke.
@@ -69,5 +64,18 @@ export const useShop = (): Shop => {
     await page.goto(shop.address + path);
     return page;
   };
+
+  shop.phone = (path = '/') =>
+    open(
+      {
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+      },
+      path,
+    );
+  shop.desk = (path = '/') => open({ viewport: { width: 1280, height: 800 } }, path);
   return shop;
 };

@@ -18,7 +18,8 @@ try {
   closeOnSignals(app);
   const notice = modeNotice(settings).replace(/^/gm, '  ');
   const member = await demoSignIn(app.db, settings.demoPassword);
-  console.log(`\n${notice}\n\n  青禾小铺 is open at ${address}\n${demoLine(member)}  (Ctrl-C stops it)\n`);
+  const backOffice = `  Back office: ${address}admin/ (staff are added with npm run staff -- add NAME)\n`;
+  console.log(`\n${notice}\n\n  青禾小铺 is open at ${address}\n${demoLine(member)}${backOffice}  (Ctrl-C stops it)\n`);
 } catch (error) {
   console.error(error instanceof SettingsError ? error.message : error);
   process.exit(1);

@@ -43,7 +43,7 @@ export interface LogStream {
 }
 
 // Secrets that may ride on a request or a logged object; pino replaces them before writing.
-const REDACTED = ['req.headers.authorization', 'headers.authorization', 'authorization', 'token', 'password', '*.token', '*.password'];
+const REDACTED = ['req.headers.authorization', 'headers.authorization', 'authorization', 'req.headers["x-staff-token"]', 'headers["x-staff-token"]', 'token', 'password', '*.token', '*.password'];
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const defaults = parseSettings({});

@@ -517,6 +517,42 @@ export interface FaqsTable {
   sort: Generated<number>;
 }
 
+/** Someone of the shop who signs in to the back office. */
+export interface StaffTable {
+  id: Generated<number>;
+  /** The sign-in name: lower-case letters, digits, ".", "_" and "-". */
+  name: string;
+  /** "scrypt$N$r$p$salt$hash". */
+  password_hash: string;
+  password_set_at: Timestamp;
+  created_at: Timestamp;
+}
+
+/** A back-office sign-in; the token travels in X-Staff-Token. */
+export interface StaffSessionsTable {
+  /** sha256 of the token. */
+  token_hash: string;
+  staff_id: number;
+  created_at: Timestamp;
+  expires_at: Timestamp;
+}
+
+/** One thing done in the back office or at the console, with the record as it was before and after. */
+export interface StaffAuditTable {
+  id: Generated<number>;
+  /** null: done at the console. */
+  staff_id: number | null;
+  /** Who, as named when it was done. */
+  actor: string;
+  action: string;
+  /** What it was done to, e.g. "staff:3" or "order:12". */
+  subject: string;
+  /** JSON text; null where there was nothing (before a creation, after a removal). */
+  before: string | null;
+  after: string | null;
+  created_at: Timestamp;
+}
+
 export interface Database {
   members: MembersTable;
   member_identities: MemberIdentitiesTable;
@@ -564,6 +600,11 @@ export interface Database {
   database_origin: DatabaseOriginTable;
   demo_steps: DemoStepsTable;
   faqs: FaqsTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  staff_audit: StaffAuditTable;
 }
 
 export type Member = Selectable<MembersTable>;
+
+export type Staff = Selectable<StaffTable>;

@@ -13,6 +13,7 @@ const MINUTE = 60_000;
 const groups = [
   ['sign-in', '/api/member/login/app/pwd', 30, MINUTE, { mobile: '1', pwd: 'abc123' }],
   ['sign-in', '/api/member/login/app/reset/pwd', 30, MINUTE, { mobile: '1', pwd: 'abc123', ticket: 'x' }],
+  ['sign-in', '/api/admin/login', 30, MINUTE, { name: 'x', password: 'x' }],
   ['SMS', '/api/member/login/app/sms', 10, 10 * MINUTE, { mobile: '1' }],
   ['upload', '/api/xcx/uploadFile', 20, MINUTE, undefined],
 ] as const;

@@ -2,6 +2,7 @@ import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import { Refusal } from '../../contract/envelope.ts';
+import { adminLogin } from '../../contract/admin.ts';
 import type { Endpoint } from '../../contract/endpoint.ts';
 import * as login from '../../contract/login.ts';
 import { xcxUploadFile } from '../../contract/xcx.ts';
@@ -37,6 +38,7 @@ const GROUPS: Group[] = [
       login.memberLoginAppResetPwd,
       login.memberLoginWxMobile,
       login.memberBindMobile,
+      adminLogin,
     ],
   },
   { name: 'sms', max: 10, window: 10 * MINUTE, endpoints: [login.memberLoginAppSms, login.memberLoginAppRegisterSms, login.memberLoginAppResetSms] },

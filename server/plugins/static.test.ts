@@ -8,11 +8,15 @@ import { build } from '../testing/build.ts';
 const INDEX = '<!doctype html><title>青禾小铺</title>';
 const SCRIPT = `export const shop = ${JSON.stringify('青禾小铺'.repeat(200))};`;
 
-/** A client build as `vite build` leaves it: index.html and a hashed script, each with its brotli and gzip copies. */
+const ADMIN_INDEX = '<!doctype html><title>青禾小铺 后台</title>';
+
+/** A client build as `vite build` leaves it: index.html and a hashed script, each with its brotli and gzip copies; the back office's beside them under admin/. */
 async function clientBuild(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'qinghe-client-'));
   await mkdir(join(dir, 'assets'));
-  for (const [name, text] of [['index.html', INDEX], ['assets/index-CTyhX-y_.js', SCRIPT]]) {
+  await mkdir(join(dir, 'admin/assets'), { recursive: true });
+  const files = [['index.html', INDEX], ['assets/index-CTyhX-y_.js', SCRIPT], ['admin/index.html', ADMIN_INDEX], ['admin/assets/index-BA7FnPyo.js', SCRIPT]];
+  for (const [name, text] of files) {
     await writeFile(join(dir, name), text);
     await writeFile(join(dir, `${name}.br`), brotliCompressSync(text));
     await writeFile(join(dir, `${name}.gz`), gzipSync(text));
@@ -88,6 +92,8 @@ test.each([
   ['/assets/index-CTyhX-y_.js', 'gzip;q=1, br;q=0', 'gzip', SCRIPT, 'public, max-age=31536000, immutable'],
   ['/assets/index-CTyhX-y_.js', 'identity', 'identity', SCRIPT, 'public, max-age=31536000, immutable'],
   ['/logo.png', 'br, gzip', 'identity', 'not really a picture', 'no-cache'],
+  ['/admin/', 'br, gzip', 'br', ADMIN_INDEX, 'no-cache'],
+  ['/admin/assets/index-BA7FnPyo.js', 'gzip', 'gzip', SCRIPT, 'public, max-age=31536000, immutable'],
 ] as const)('should send %s to a browser accepting "%s" as %s', async (url, accepted, encoding, text, cacheControl) => {
   const app = await build({ clientDir: await clientBuild() });
   const response = await app.inject({ url, headers: { 'accept-encoding': accepted } });
@@ -97,6 +103,12 @@ test.each([
   expect(response.headers.vary).toMatch(/accept-encoding/i);
   expect(response.headers['cache-control']).toBe(cacheControl);
   expect(response.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : url.endsWith('.png') ? /^image\/png/ : /^text\/html/);
+});
+
+test('should send /admin on to the back office at /admin/', async () => {
+  const app = await build({ clientDir: await clientBuild() });
+  const response = await app.inject({ url: '/admin' });
+  expect([response.statusCode, response.headers.location]).toEqual([302, '/admin/']);
 });
 
 test('should answer a repeated ask for index.html with 304 while it is unchanged, per encoding', async () => {

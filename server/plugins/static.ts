@@ -7,8 +7,8 @@ import fp from 'fastify-plugin';
 /** The committed artwork behind the image base. */
 export const ARTWORK_DIR = fileURLToPath(new URL('../img/', import.meta.url));
 
-// Build files named by their content (`assets/index-CTyhXHVy.js`, and their .br/.gz copies).
-const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+(?:\.br|\.gz)?$/;
+// Build files named by their content (`assets/index-CTyhXHVy.js`, and their .br/.gz copies), the client's and the back office's.
+const HASHED = /^(?:admin\/)?assets\/[^/]+-[\w-]{8}\.\w+(?:\.br|\.gz)?$/;
 
 /** A hashed file never changes under its name; everything else, index.html first, is asked again with its ETag. */
 const clientCacheControl = (clientDir: string, file: string): string =>
@@ -39,6 +39,8 @@ export default fp<StaticOptions>(
         cacheControl: false,
         setHeaders: (reply, file) => reply.header('Cache-Control', clientCacheControl(clientDir, file)),
       });
+      // The back office is built into the client's folder, under admin/, and opens at /admin/.
+      app.get('/admin', (_request, reply) => reply.redirect('/admin/'));
     }
   },
   { name: 'static' },

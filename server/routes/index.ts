@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import admin from './admin/index.ts';
 import cart from './cart/index.ts';
 import chat from './chat/index.ts';
 import food from './food/index.ts';
@@ -25,4 +26,5 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
     mountRoutes(uploads, routes.filter(({ endpoint }) => endpoint.body === 'multipart'));
   });
   await app.register(orderPayments);
+  await app.register(admin);
 }

@@ -1,0 +1,13 @@
+import type { Route } from './route.ts';
+
+export interface MenuItem {
+  key: string;
+  label: string;
+  home: Route;
+}
+
+/** The side menu: the desks that have screens. */
+export const MENU: readonly MenuItem[] = [{ key: 'orders', label: '订单', home: { name: 'orders', search: { status: 0, page: 1 } } }];
+
+/** The menu item a screen belongs to: an order's record to the orders. */
+export const menuKeyOf = (route: Route): string => (route.name === 'order' ? 'orders' : route.name);

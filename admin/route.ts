@@ -1,0 +1,32 @@
+import type { StaffOrderSearch } from '../contract/admin.ts';
+
+/** The screens of the back office, each at an address of its own (`#/orders?status=2`, `#/orders/12`). */
+export type Route = { name: 'orders'; search: StaffOrderSearch } | { name: 'order'; id: number };
+
+const SEARCH_TEXTS = ['order_number', 'member_no', 'recipient'] as const;
+
+const whole = (text: string | null, fallback: number): number => (text !== null && /^\d{1,9}$/.test(text) ? Number(text) : fallback);
+
+export function parseRoute(hash: string): Route {
+  const [path, query = ''] = hash.replace(/^#/, '').split('?');
+  const order = /^\/orders\/(\d{1,9})$/.exec(path);
+  if (order) return { name: 'order', id: Number(order[1]) };
+  const params = new URLSearchParams(query);
+  const search: StaffOrderSearch = { status: whole(params.get('status'), 0), page: Math.max(1, whole(params.get('page'), 1)) };
+  for (const key of SEARCH_TEXTS) {
+    const value = params.get(key)?.trim();
+    if (value) search[key] = value;
+  }
+  return { name: 'orders', search };
+}
+
+export function routeHash(route: Route): string {
+  if (route.name === 'order') return `#/orders/${route.id}`;
+  const { status, page, ...texts } = route.search;
+  const params = new URLSearchParams();
+  if (status !== 0) params.set('status', String(status));
+  for (const key of SEARCH_TEXTS) if (texts[key]) params.set(key, texts[key] ?? '');
+  if (page > 1) params.set('page', String(page));
+  const query = params.toString();
+  return query ? `#/orders?${query}` : '#/orders';
+}
