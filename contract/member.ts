@@ -29,3 +29,7 @@ export const memberTui = post<TuiFields, null>('/member/tui');
 export const memberInfo = get<NoFields, { info: MemberRecord }>('/member/info');
 /** Records a visit of a goods item in the member's browsing history. */
 export const memberTrailAdd = post<{ food_id: number }, null>('/member/trail/add');
+/** Saves the profile: the avatar (one of the shop's uploads, or the one held) and the nickname; answers the record. */
+export const memberAddUserInfo = post<{ avatar: string; nickname: string }, MemberRecord>('/member/addUserInfo');
+/** Cancels the signed-in member's account. */
+export const memberLogout = get<NoFields, null>('/member/logout');

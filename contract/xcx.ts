@@ -1,4 +1,4 @@
-import { get, upload, type NoFields } from './endpoint.ts';
+import { get, post, upload, type NoFields } from './endpoint.ts';
 
 
 /** The site settings record; the client reads three fields and keeps the rest as it came. */
@@ -34,3 +34,24 @@ export interface NoticeRecord {
 }
 
 export const xcxNoticeLast = get<NoFields, NoticeRecord | null>('/xcx/notice/last');
+
+/** What the personal centre holds for later: the centre's blocks and the customer service messages waiting. */
+export interface MyInfo {
+  bankuai_list: unknown[];
+  chat_count: number;
+}
+
+export const xcxMyInfo = get<NoFields, MyInfo>('/xcx/my/info');
+export const xcxInfo = get<NoFields, { kefu_phone: string }>('/xcx/info');
+
+/** Whether a newer build than the installed one exists for the system, and where it is. */
+export interface VersionAnswer {
+  if_update: boolean;
+  /** Android: the package file; iOS: the App Store page. Empty when there is no update. */
+  app_url: string;
+  /** Android: the package's SHA-256 in lower-case hexadecimal, checked before it is installed; empty otherwise. */
+  sha256: string;
+}
+
+export const xcxVersionAndroid = post<{ localVersion: number }, VersionAnswer>('/xcx/version/android');
+export const xcxVersionIos = post<{ localVersion: number }, VersionAnswer>('/xcx/version/ios');
