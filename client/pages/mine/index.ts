@@ -21,7 +21,7 @@ export interface MineState extends PageFrame {
   osName: OsName;
 }
 
-export const USER_PAGE = '/pages/mine/user/user';
+const USER_PAGE = '/pages/mine/user/user';
 const ORDER_PAGE = '/pages/mine/order/order';
 // The "退出中" indicator shows this long before the store is cleared.
 const SIGN_OUT_DELAY = 2000;
