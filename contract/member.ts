@@ -55,3 +55,8 @@ export const memberFoodCollectDel = post<{ id: number }, null>('/member/food/col
 /** A page of the browsing history, latest visit first. */
 export const memberTrailList = post<{ p: number }, KeptGoods[]>('/member/trail/list');
 export const memberTrailDel = post<{ id: number }, null>('/member/trail/del');
+
+/** Saves the profile: the avatar (one of the shop's uploads, or the one held) and the nickname; answers the record. */
+export const memberAddUserInfo = post<{ avatar: string; nickname: string }, MemberRecord>('/member/addUserInfo');
+/** Cancels the signed-in member's account. */
+export const memberLogout = get<NoFields, null>('/member/logout');

@@ -50,3 +50,24 @@ export interface NoticeDetail {
 
 export const xcxMyNotice = get<NoFields, NoticeListItem[]>('/xcx/my/notice');
 export const xcxMyNoticeInfo = post<{ id: number }, NoticeDetail>('/xcx/my/notice/info');
+
+/** What the personal centre holds for later: the centre's blocks and the customer service messages waiting. */
+export interface MyInfo {
+  bankuai_list: unknown[];
+  chat_count: number;
+}
+
+export const xcxMyInfo = get<NoFields, MyInfo>('/xcx/my/info');
+export const xcxInfo = get<NoFields, { kefu_phone: string }>('/xcx/info');
+
+/** Whether a newer build than the installed one exists for the system, and where it is. */
+export interface VersionAnswer {
+  if_update: boolean;
+  /** Android: the package file; iOS: the App Store page. Empty when there is no update. */
+  app_url: string;
+  /** Android: the package's SHA-256 in lower-case hexadecimal, checked before it is installed; empty otherwise. */
+  sha256: string;
+}
+
+export const xcxVersionAndroid = post<{ localVersion: number }, VersionAnswer>('/xcx/version/android');
+export const xcxVersionIos = post<{ localVersion: number }, VersionAnswer>('/xcx/version/ios');

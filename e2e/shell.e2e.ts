@@ -103,7 +103,7 @@ test('should keep the tab bar in reach while the home notice is open', async () 
 
 test('should name the mine tab and the tab bar, the page shown marked, for a screen reader', async () => {
   const page = await shop.phone('/#/pages/mine/index');
-  await page.locator('[data-page="pages/mine/index"]').getByRole('heading', { name: '我的' }).waitFor();
+  await page.locator('[data-page="pages/mine/index"]').getByRole('heading', { name: '我的', exact: true }).waitFor();
   const tabs = page.getByRole('navigation', { name: '标签栏' });
   expect(await tabs.getByRole('button').allInnerTexts()).toEqual(['首页', '发现', '购物车', '我的']);
   expect(await tabs.locator('[aria-current="page"]').innerText()).toBe('我的');

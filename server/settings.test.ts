@@ -28,6 +28,8 @@ test('should fall back to the defaults for unset and blank variables', () => {
     trustProxy: [],
     payKeysDir: './data/keys',
     pay: { wechatAppid: null, wechatMchid: null, wechatKey: null, alipayAppid: null, alipayPrivateKey: null, alipayPublicKey: null },
+    kefuPhone: '',
+    releases: { android: { versionCode: 116, packageUrl: null, sha256: null }, ios: { versionCode: 116, storeUrl: null } },
   });
 });
 
@@ -56,6 +58,16 @@ test.each([
   [{ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8, ::1' }, { trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1'] }],
   [{ PUBLIC_URL: 'https://shop.example.com/' }, { publicUrl: 'https://shop.example.com' }],
   [{ PUBLIC_URL: 'http://10.0.0.2:8080/qinghe//' }, { publicUrl: 'http://10.0.0.2:8080/qinghe' }],
+  [{ KEFU_PHONE: '400-123-4567' }, { kefuPhone: '400-123-4567' }],
+  [
+    { ANDROID_VERSION_CODE: '117', ANDROID_PACKAGE_URL: 'https://dl.shop.example.com/qinghe.apk', ANDROID_PACKAGE_SHA256: 'AB'.repeat(32), IOS_VERSION_CODE: '118', IOS_STORE_URL: 'https://apps.apple.com/cn/app/id1' },
+    {
+      releases: {
+        android: { versionCode: 117, packageUrl: 'https://dl.shop.example.com/qinghe.apk', sha256: 'ab'.repeat(32) },
+        ios: { versionCode: 118, storeUrl: 'https://apps.apple.com/cn/app/id1' },
+      },
+    },
+  ],
 ])('should read %o', (env, expected) => {
   expect(parseSettings(env)).toMatchObject(expected);
 });
@@ -89,6 +101,12 @@ test.each([
   ['TRUSTED_HOSTS', 'me@shop.example.com'],
   ['TRUST_PROXY', 'localhost'],
   ['TRUST_PROXY', '10.0.0.0/33'],
+  ['KEFU_PHONE', 'call us'],
+  ['ANDROID_VERSION_CODE', '1.1.7'],
+  ['ANDROID_PACKAGE_URL', 'http://dl.shop.example.com/qinghe.apk'],
+  ['ANDROID_PACKAGE_URL', 'https://dl.shop.example.com/qinghe.apk'],
+  ['ANDROID_PACKAGE_SHA256', 'ab'.repeat(31)],
+  ['IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id1'],
 ])('should refuse %s=%s', (name, value) => {
   expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
   expect(() => parseSettings({ [name]: value })).toThrow(name);

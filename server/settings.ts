@@ -49,6 +49,17 @@ export interface ShopSettings {
   payKeysDir: string;
   /** The shop's accounts with WeChat Pay and Alipay. */
   pay: PayAccountSettings;
+  /** Customer service's telephone number; empty for none. */
+  kefuPhone: string;
+  /** The newest build of the app on each system, and where it is fetched. */
+  releases: ReleaseSettings;
+}
+
+export interface ReleaseSettings {
+  /** `packageUrl` and `sha256` are set together or not at all; null: no package is offered. */
+  android: { versionCode: number; packageUrl: string | null; sha256: string | null };
+  /** null: no store page is offered. */
+  ios: { versionCode: number; storeUrl: string | null };
 }
 
 /** Each null when not set; in sandbox mode the sandbox's own account stands in for what is not. */
@@ -82,6 +93,8 @@ const FALSE = new Set(['0', 'false', 'no', 'off']);
 // The rule members' own passwords follow.
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
 const SANDBOX_PASSWORD = '908172';
+// The build this server ships with: nothing newer to offer until a release is configured.
+const APP_VERSION_CODE = 116;
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
@@ -123,7 +136,23 @@ export function parseSettings(env: Environment): Settings {
     trustProxy: read('TRUST_PROXY', [], (t) => list(t, address), 'addresses or ranges such as 127.0.0.1 or 10.0.0.0/8, separated by commas'),
     payKeysDir: read('PAY_KEYS_DIR', './data/keys', text, 'a folder path'),
     pay: payAccounts(env, problems),
+    kefuPhone: read('KEFU_PHONE', '', (t) => (/^[0-9+\- ]{3,20}$/.test(t) ? t : undefined), 'a telephone number such as 400-123-4567'),
+    releases: {
+      android: {
+        versionCode: read('ANDROID_VERSION_CODE', APP_VERSION_CODE, (t) => wholeIn(t, 1, 2_100_000_000), 'a whole version code such as 117'),
+        packageUrl: read('ANDROID_PACKAGE_URL', null, httpsAddress, 'an https address of the package file'),
+        sha256: read('ANDROID_PACKAGE_SHA256', null, (t) => (/^[0-9a-f]{64}$/i.test(t) ? t.toLowerCase() : undefined), "the package's SHA-256 as 64 hexadecimal digits"),
+      },
+      ios: {
+        versionCode: read('IOS_VERSION_CODE', APP_VERSION_CODE, (t) => wholeIn(t, 1, 2_100_000_000), 'a whole version code such as 117'),
+        storeUrl: read('IOS_STORE_URL', null, httpsAddress, 'the https address of the App Store page'),
+      },
+    },
   };
+  // The app installs a package only when its digest matches: an address without one offers nothing installable.
+  if ((settings.releases.android.packageUrl === null) !== (settings.releases.android.sha256 === null)) {
+    problems.push('ANDROID_PACKAGE_URL and ANDROID_PACKAGE_SHA256: set both or neither');
+  }
   if (!settings.sandbox) problems.push(...incompleteAccounts(settings.pay));
   // Set but empty is a choice of its own: no initial password at all. A shop for real shares none unless told to.
   const initialPassword =
@@ -206,6 +235,10 @@ function webAddress(text: string): string | undefined {
   const url = new URL(text);
   if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) return undefined;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function httpsAddress(text: string): string | undefined {
+  return URL.canParse(text) && new URL(text).protocol === 'https:' ? new URL(text).href : undefined;
 }
 
 /** Every item of a comma-separated list, each read by `parse`; undefined when any is bad. */

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { PlatformError } from '../platform/errors.ts';
 import { createTestApp } from '../testing/harness.ts';
-import { completeSignIn } from './login-state.ts';
+import { clearStore, completeSignIn } from './login-state.ts';
 
 const started = async () => {
   const t = createTestApp();
@@ -56,4 +56,15 @@ test('should overwrite the token of an earlier sign-in', async () => {
   const t = createTestApp({ stored: { token: 'old', if_login: true } });
   await completeSignIn(t.app, 'new', { toast: '登录成功', back: 1 });
   expect(t.platform.storage.snapshot()).toEqual({ token: 'new', if_login: true });
+});
+
+test('should clear every stored value and the saved record, and report a device that refuses', async () => {
+  const t = createTestApp({ stored: { token: 'tok', if_login: true, history_list: ['苹果'], tui_id: '10000' } });
+  t.app.globalData.userInfo = { nickname: '小禾' };
+  expect(await clearStore(t.app)).toBe(true);
+  expect(t.platform.storage.snapshot()).toEqual({});
+  expect(t.app.globalData.userInfo).toBeUndefined();
+  t.platform.storage.clear = () => Promise.reject(new PlatformError('failed', 'locked'));
+  expect(await clearStore(t.app)).toBe(false);
+  expect(t.errors.map(({ context }) => context)).toEqual(['clear the store']);
 });

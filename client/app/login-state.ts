@@ -23,3 +23,18 @@ export async function completeSignIn(app: App, token: string, { toast, back }: S
   app.toast(toast, 'success', 2000);
   app.platform.timers.setTimeout(() => void goBack(app, back), 2000);
 }
+
+/**
+ * Both ways out, log out and account cancellation, clear every stored value, not only the login
+ * state, and forget the member record of the last save. False when the device refused.
+ */
+export async function clearStore(app: App): Promise<boolean> {
+  app.globalData.userInfo = undefined;
+  try {
+    await app.platform.storage.clear();
+    return true;
+  } catch (error) {
+    app.reportError(error, 'clear the store');
+    return false;
+  }
+}

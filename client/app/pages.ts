@@ -71,7 +71,7 @@ export const pages: PageEntry[] = [
   page('pages/mine/contact/changjian', '常见问题', [], pair(() => import('../pages/mine/contact/changjian.ts'), () => import('../pages/mine/contact/changjian.vue'))),
   page('pages/mine/notice/notice', '最新公告', [], pair(() => import('../pages/mine/notice/notice.ts'), () => import('../pages/mine/notice/notice.vue'))),
   page('pages/index/order/quan', '我的优惠券', [], pair(() => import('../pages/index/order/quan.ts'), () => import('../pages/index/order/quan.vue'))),
-  page('pages/mine/user/user', '用户信息'),
+  page('pages/mine/user/user', '用户信息', [], pair(() => import('../pages/mine/user/user.ts'), () => import('../pages/mine/user/user.vue'))),
   page('pages/webview/webview', '', [], pair(() => import('../pages/webview/webview.ts'), () => import('../pages/webview/webview.vue'))),
   page('pages/login/login', '', ['ownBar', 'fixed'], pair(() => import('../pages/login/login.ts'), () => import('../pages/login/login.vue'))),
   page('pages/login/sms', '短信登录', ['fixed'], pair(() => import('../pages/login/sms.ts'), () => import('../pages/login/sms.vue'))),

@@ -13,6 +13,8 @@ export interface BuildSettings {
   shareUrl: string;
   supplierHelpUrl: string;
   bulkPurchaseHelpUrl: string;
+  /** The host (and port, if any) app packages are downloaded from over https, besides the shop's own origin. */
+  updateHost: string | undefined;
   /** Makes a browser count as this operating system (testing the iOS paths on a desktop). */
   forcedOs: OsName | undefined;
   /** The shop's clock, whose Fridays are member days wherever the phone is. */
@@ -50,6 +52,7 @@ export const readSettings = (env: Env, origin: string): BuildSettings => {
     shareUrl: absolute(text(env, 'VITE_SHARE_URL', '/')),
     supplierHelpUrl: absolute(text(env, 'VITE_SUPPLIER_HELP_URL', '/legal/supplier.html')),
     bulkPurchaseHelpUrl: absolute(text(env, 'VITE_BULK_PURCHASE_HELP_URL', '/legal/bulk.html')),
+    updateHost: text(env, 'VITE_UPDATE_HOST', '').toLowerCase() || undefined,
     forcedOs: os === 'android' || os === 'ios' ? os : undefined,
     shopTimeZone: timeZone(text(env, 'VITE_SHOP_TIME_ZONE', SHOP_TIME_ZONE)),
   };

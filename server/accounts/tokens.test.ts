@@ -28,3 +28,10 @@ test.each([
   const { token } = await signedIn(app);
   expect(await memberByToken(app.db, header(token))).toBeNull();
 });
+
+test('should sign nobody in with a token issued to an account as it was being cancelled', async () => {
+  const app = await build();
+  const { member, token } = await signedIn(app);
+  await app.db.updateTable('members').set({ cancelled_at: new Date().toISOString() }).where('id', '=', member.id).execute();
+  expect(await memberByToken(app.db, token)).toBeNull();
+});

@@ -18,7 +18,7 @@ export async function issueToken(db: Kysely<Database>, memberId: number): Promis
   return token;
 }
 
-/** The member a token belongs to; an empty, unknown or revoked token signs nobody in. */
+/** The member a token belongs to; an empty, unknown or revoked token, or one of a cancelled account, signs nobody in. */
 export async function memberByToken(db: Kysely<Database>, token: string | undefined): Promise<Member | null> {
   if (!token || token.length > MAX_TOKEN_LENGTH) return null;
   const member = await db
@@ -26,6 +26,8 @@ export async function memberByToken(db: Kysely<Database>, token: string | undefi
     .innerJoin('members', 'members.id', 'tokens.member_id')
     .selectAll('members')
     .where('tokens.token_hash', '=', hashToken(token))
+    // A sign-in that raced the account's cancellation signs nobody in either.
+    .where('members.cancelled_at', 'is', null)
     .executeTakeFirst();
   return member ?? null;
 }

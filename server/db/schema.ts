@@ -19,6 +19,8 @@ export interface MembersTable {
   vip_end: Timestamp | null;
   wallet_fen: Generated<number>;
   jifen: Generated<number>;
+  /** When the member cancelled the account; null while it is open. */
+  cancelled_at: Timestamp | null;
 }
 
 /** A WeChat, QQ or Apple identity that signs its member in. */

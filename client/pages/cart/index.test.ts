@@ -52,7 +52,8 @@ test('should load the recommendations once and the cart each time the tab shows,
   await t.platform.navigation.switchTab({ url: '/pages/cart/index' });
   await t.settle();
   expect(t.sent('/cart/index')).toHaveLength(2);
-  expect(t.sent('/food/suiji_goods')).toHaveLength(1);
+  // The personal centre, shown in between, asks for recommendations of its own.
+  expect(t.sent('/food/suiji_goods').filter(({ fields }) => fields.type === '2')).toHaveLength(1);
   expect(page.data.list).toEqual(cart());
   expect(page.data.total_price).toBe('0.00');
 });

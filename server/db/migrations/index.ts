@@ -8,6 +8,7 @@ import * as buying from './0006-buying.ts';
 import * as faq from './0009-faq.ts';
 import * as couponClaims from './0013-coupon-claims.ts';
 import * as staff from './0014-staff.ts';
+import * as memberCentre from './0010-member-centre.ts';
 
 // Listed in code rather than read from the folder, so the same list runs under tsx, Vitest and a bundle.
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0009-faq': faq,
   '0013-coupon-claims': couponClaims,
   '0014-staff': staff,
+  '0010-member-centre': memberCentre,
 };

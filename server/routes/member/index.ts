@@ -1,8 +1,10 @@
+import addUserInfo from './add-user-info.ts';
 import addressDefault from './address-default.ts';
 import addressParse from './address-parse.ts';
 import foodCollectDel from './food-collect-del.ts';
 import foodCollectList from './food-collect-list.ts';
 import info from './info.ts';
+import logout from './logout.ts';
 import quanGet from './quan-get.ts';
 import quanKouling from './quan-kouling.ts';
 import quanList from './quan-list.ts';
@@ -11,4 +13,4 @@ import trailDel from './trail-del.ts';
 import trailList from './trail-list.ts';
 import tui from './tui.ts';
 
-export default [tui, info, trailAdd, addressDefault, addressParse, quanList, quanGet, quanKouling, foodCollectList, foodCollectDel, trailList, trailDel];
+export default [tui, info, trailAdd, addressDefault, addressParse, quanList, quanGet, quanKouling, foodCollectList, foodCollectDel, trailList, trailDel, addUserInfo, logout];
