@@ -8,3 +8,5 @@ export * from './member.ts';
 export * from './order.ts';
 export * from './xcx.ts';
 export * from './sandbox-pay.ts';
+export * from './vip.ts';
+export * from './sign-in.ts';
