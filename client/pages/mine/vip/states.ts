@@ -1,0 +1,16 @@
+import type { OsName } from '../../../platform/device/definitions.ts';
+
+/** The main button by VIP state: buy when not a member, renew when one, claim when a membership waits; none otherwise. */
+export function mainButtonOf(status: number): { text: string; action: 'buy' | 'claim' } | undefined {
+  if (status === 0) return { text: '¥199 立即开通', action: 'buy' };
+  if (status === 1) return { text: '¥199 立即续费', action: 'buy' };
+  if (status === -2) return { text: '立即领取', action: 'claim' };
+  return undefined;
+}
+
+/** The benefits picture of the system and its height for a 375 px width; other systems have none. */
+export function benefitsOf(osName: OsName): { path: string; ratio: number } | undefined {
+  if (osName === 'android') return { path: 'vip_content.png', ratio: 708 };
+  if (osName === 'ios') return { path: 'vip_content_ios.png', ratio: 517 };
+  return undefined;
+}
