@@ -8,9 +8,9 @@ export function mainButtonOf(status: number): { text: string; action: 'buy' | 'c
   return undefined;
 }
 
-/** The benefits picture of the system and its height for a 375 px width; other systems have none. */
-export function benefitsOf(osName: OsName): { path: string; ratio: number } | undefined {
-  if (osName === 'android') return { path: 'vip_content.png', ratio: 708 };
-  if (osName === 'ios') return { path: 'vip_content_ios.png', ratio: 517 };
+/** The benefits picture of the system, its height for a 375 px width and what it says; other systems have none. */
+export function benefitsOf(osName: OsName): { path: string; ratio: number; alt: string } | undefined {
+  if (osName === 'android') return { path: 'vip_content.png', ratio: 708, alt: '会员专属权益：会员专享价、周五会员日、购物得积分、余额返现' };
+  if (osName === 'ios') return { path: 'vip_content_ios.png', ratio: 517, alt: '会员专属权益：会员专享价、周五会员日、购物得积分' };
   return undefined;
 }

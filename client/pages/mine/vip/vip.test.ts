@@ -48,8 +48,8 @@ describe('the card and the buttons', () => {
   });
 
   test.each([
-    ['android', { path: 'vip_content.png', ratio: 708 }],
-    ['ios', { path: 'vip_content_ios.png', ratio: 517 }],
+    ['android', { path: 'vip_content.png', ratio: 708, alt: '会员专属权益：会员专享价、周五会员日、购物得积分、余额返现' }],
+    ['ios', { path: 'vip_content_ios.png', ratio: 517, alt: '会员专属权益：会员专享价、周五会员日、购物得积分' }],
     ['windows', undefined],
   ] as const)('should show %s its own benefits picture', (os, picture) => {
     expect(benefitsOf(os)).toEqual(picture);
