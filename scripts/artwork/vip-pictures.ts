@@ -19,7 +19,7 @@ export const vipHeader = (): string =>
       '<rect width="750" height="1022" fill="url(#vip-bg)"/>' +
       '<rect width="750" height="1022" fill="url(#vip-glow)"/>' +
       `<g transform="translate(375 640) scale(1.3)" opacity="0.9">${sproutMark('#E9C27A')}</g>` +
-      textBlock(['开通青禾会员'], 375, 790, { size: 46, fill: '#F3D9A4', weight: 'bold', spacing: 6 }) +
+      textBlock(['青禾会员 · 品质生活'], 375, 790, { size: 46, fill: '#F3D9A4', weight: 'bold', spacing: 6 }) +
       textBlock(['每一单都更省 · 每一天都新鲜'], 375, 860, { size: 28, fill: '#F3D9A4', opacity: 0.8, spacing: 2 }) +
       `<g transform="translate(660 960) scale(1.6)" opacity="0.08">${sproutMark('#FFFFFF')}</g>`,
   );

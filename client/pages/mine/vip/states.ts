@@ -1,10 +1,11 @@
+import { VipStatus } from '../../../../contract/index.ts';
 import type { OsName } from '../../../platform/device/definitions.ts';
 
 /** The main button by VIP state: buy when not a member, renew when one, claim when a membership waits; none otherwise. */
 export function mainButtonOf(status: number): { text: string; action: 'buy' | 'claim' } | undefined {
-  if (status === 0) return { text: '¥199 立即开通', action: 'buy' };
-  if (status === 1) return { text: '¥199 立即续费', action: 'buy' };
-  if (status === -2) return { text: '立即领取', action: 'claim' };
+  if (status === VipStatus.none) return { text: '¥199 立即开通', action: 'buy' };
+  if (status === VipStatus.member) return { text: '¥199 立即续费', action: 'buy' };
+  if (status === VipStatus.waiting) return { text: '立即领取', action: 'claim' };
   return undefined;
 }
 
