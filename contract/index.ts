@@ -10,3 +10,5 @@ export * from './xcx.ts';
 export * from './sandbox-pay.ts';
 export * from './faq.ts';
 export * from './admin.ts';
+export * from './vip.ts';
+export * from './sign-in.ts';

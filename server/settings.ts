@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { SHOP_TIME_ZONE } from '../pricing/member-day.ts';
 import { isPostgresUrl } from './db/dialect.ts';
+import { fen } from './money.ts';
 import { joinHost, splitHost } from './urls.ts';
 
 /** Where the server listens, keeps its files and writes its log. */
@@ -33,6 +34,12 @@ export interface ShopSettings {
   jifenPrice: string;
   /** Share of the price paid back into the wallet, a decimal text. */
   refundPrice: string;
+  /** What the VIP membership costs, in fen, and how many months one purchase adds. */
+  vipPriceFen: number;
+  vipMonths: number;
+  /** Points of each daily sign-in, and the extra points of the seventh day of a run. */
+  qiandaoJifen: number;
+  qiandaoBonus: number;
   /** The shop's clock (IANA name): its Fridays are member days, its dates end coupons. */
   shopTimeZone: string;
   /** Payment, sign-in and SMS go to the sandbox instead of real providers. */
@@ -129,6 +136,10 @@ export function parseSettings(env: Environment): Settings {
     jifenMul: read('JIFEN_MUL', 3, (t) => (DECIMAL.test(t) ? Number(t) : undefined), 'a non-negative number'),
     jifenPrice: read('JIFEN_PRICE', '0.01', (t) => (DECIMAL.test(t) ? t : undefined), 'a decimal such as 0.01'),
     refundPrice: read('REFUND_PRICE', '0.02', share, 'a decimal share from 0 to 1 such as 0.02'),
+    vipPriceFen: read('VIP_PRICE', 19_900, priceFen, 'an amount in yuan above 0 with at most two places, such as 199'),
+    vipMonths: read('VIP_MONTHS', 12, (t) => wholeIn(t, 1, 120), 'whole months from 1 to 120'),
+    qiandaoJifen: read('QIANDAO_JIFEN', 5, (t) => wholeIn(t, 0, 10_000), 'whole points from 0 to 10000'),
+    qiandaoBonus: read('QIANDAO_BONUS', 15, (t) => wholeIn(t, 0, 10_000), 'whole points from 0 to 10000'),
     shopTimeZone: read('SHOP_TIME_ZONE', SHOP_TIME_ZONE, timeZone, 'a time zone name such as Asia/Shanghai'),
     sandbox: read('SANDBOX', true, flag, 'on or off'),
     sandboxOpen: read('SANDBOX_OPEN', false, flag, 'on or off'),
@@ -210,6 +221,10 @@ function incompleteAccounts(pay: PayAccountSettings): string[] {
 function wholeIn(text: string, min: number, max: number): number | undefined {
   const value = /^\d+$/.test(text) ? Number(text) : NaN;
   return value >= min && value <= max ? value : undefined;
+}
+
+function priceFen(text: string): number | undefined {
+  return /^\d{1,7}(\.\d{1,2})?$/.test(text) && fen(text) > 0 ? fen(text) : undefined;
 }
 
 function share(text: string): string | undefined {

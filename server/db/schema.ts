@@ -497,6 +497,30 @@ export interface SandboxTradesTable {
   updated_at: Timestamp;
 }
 
+/** A term of membership for a member: bought by a payment, or granted by the shop for the member to claim. */
+export interface VipGrantsTable {
+  id: Generated<number>;
+  member_id: number;
+  months: number;
+  /** The VIP order that buys it; null: granted by the shop. */
+  payment_id: number | null;
+  created_at: Timestamp;
+  /** When it lengthened the membership; null until paid or claimed. */
+  applied_at: Timestamp | null;
+}
+
+/** A member's sign-in of one shop day. */
+export interface SignInsTable {
+  member_id: number;
+  /** "YYYY-MM-DD" by the shop's clock. */
+  day: string;
+  /** Its place in the run of consecutive days, from 1. */
+  run: number;
+  /** Points it earned. */
+  jifen: number;
+  created_at: Timestamp;
+}
+
 /** Written once, when the database is set up: whether it holds the demo shop or a shop's own goods. */
 export interface DatabaseOriginTable {
   /** 1: the demo shop, which takes each demo step added later. */
@@ -605,6 +629,8 @@ export interface Database {
   staff: StaffTable;
   staff_sessions: StaffSessionsTable;
   staff_audit: StaffAuditTable;
+  vip_grants: VipGrantsTable;
+  sign_ins: SignInsTable;
 }
 
 export type Member = Selectable<MembersTable>;

@@ -5,6 +5,8 @@ import foodCollectDel from './food-collect-del.ts';
 import foodCollectList from './food-collect-list.ts';
 import info from './info.ts';
 import logout from './logout.ts';
+import qiandao from './qiandao.ts';
+import qiandaoInfo from './qiandao-info.ts';
 import quanGet from './quan-get.ts';
 import quanKouling from './quan-kouling.ts';
 import quanList from './quan-list.ts';
@@ -12,5 +14,18 @@ import trailAdd from './trail-add.ts';
 import trailDel from './trail-del.ts';
 import trailList from './trail-list.ts';
 import tui from './tui.ts';
+import vipActive from './vip-active.ts';
+import vipInfo from './vip-info.ts';
+import vipOrderCancel from './vip-order-cancel.ts';
+import vipOrderCreate from './vip-order-create.ts';
+import vipOrderPayAliApp from './vip-order-pay-ali-app.ts';
+import vipOrderPayAliAppQuery from './vip-order-pay-ali-app-query.ts';
+import vipOrderPayWxApp from './vip-order-pay-wx-app.ts';
 
-export default [tui, info, trailAdd, addressDefault, addressParse, quanList, quanGet, quanKouling, foodCollectList, foodCollectDel, trailList, trailDel, addUserInfo, logout];
+export default [
+  tui, info, addUserInfo, logout, addressDefault, addressParse,
+  trailAdd, trailList, trailDel, foodCollectList, foodCollectDel,
+  quanList, quanGet, quanKouling,
+  vipInfo, vipOrderCreate, vipOrderPayWxApp, vipOrderPayAliApp, vipOrderPayAliAppQuery, vipOrderCancel, vipActive,
+  qiandaoInfo, qiandao,
+];

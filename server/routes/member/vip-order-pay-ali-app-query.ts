@@ -1,0 +1,12 @@
+import { memberVipOrderPayAliAppQuery } from '../../../contract/vip.ts';
+import { confirmAlipay } from '../../payments/app-pay.ts';
+import { orderSnField, tradeNoField } from '../fields.ts';
+import { defineRoute } from '../route.ts';
+
+/** After the Alipay app reported success: Alipay's own answer settles the member's VIP order. */
+export default defineRoute(memberVipOrderPayAliAppQuery, {
+  member: 'required',
+  fields: { order_sn: orderSnField, tradeno: tradeNoField },
+  required: ['order_sn'],
+  handler: async ({ order_sn }, request) => confirmAlipay(request, request.member.id, order_sn, 'vip'),
+});
