@@ -28,6 +28,7 @@ test('should fall back to the defaults for unset and blank variables', () => {
     trustProxy: [],
     payKeysDir: './data/keys',
     pay: { wechatAppid: null, wechatMchid: null, wechatKey: null, alipayAppid: null, alipayPrivateKey: null, alipayPublicKey: null },
+    autoReceiveDays: 10,
   });
 });
 
@@ -37,6 +38,7 @@ test.each([
   [{ UPLOAD_MAX_MB: '5' }, { uploadMaxBytes: 5 * 1024 * 1024 }],
   [{ JIFEN_MUL: '1.5', JIFEN_PRICE: '0.1', REFUND_PRICE: '1' }, { jifenMul: 1.5, jifenPrice: '0.1', refundPrice: '1' }],
   [{ DEMO: 'off' }, { demo: false }],
+  [{ AUTO_RECEIVE_DAYS: '7' }, { autoReceiveDays: 7 }],
   [{ DEMO_PASSWORD: 'Demo2026' }, { demoPassword: 'Demo2026' }],
   [{ SHOP_TIME_ZONE: 'Europe/Berlin' }, { shopTimeZone: 'Europe/Berlin' }],
   [{ DATABASE: '/srv/shop.sqlite' }, { database: '/srv/shop.sqlite' }],

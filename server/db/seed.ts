@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { parseSettings } from '../settings.ts';
 import type { Database } from './schema.ts';
+import { seedCarriers } from './seed/carriers.ts';
 import { seedCategories } from './seed/categories.ts';
 import { seedCoupons } from './seed/coupons.ts';
 import { seedFoods } from './seed/foods.ts';
@@ -36,6 +37,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0008-demo-member': (trx, now) => seedMember(trx, now, demoPassword),
   '0009-shops': seedShops,
   '0010-coupons': seedCoupons,
+  '0011-carriers': seedCarriers,
 });
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

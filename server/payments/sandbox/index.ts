@@ -2,7 +2,7 @@ import { createPublicKey } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { AlipayApp } from '../alipay.ts';
-import type { AlipayTrade, PaymentGateway, WechatUnifiedOrder } from '../gateway.ts';
+import type { AlipayRefund, AlipayTrade, PaymentGateway, WechatRefund, WechatUnifiedOrder } from '../gateway.ts';
 import type { WechatMerchant } from '../wechat.ts';
 import { SandboxAlipay } from './alipay.ts';
 import type { NoticeQueue } from './notices.ts';
@@ -42,6 +42,14 @@ export class PaySandbox implements PaymentGateway {
 
   alipayTradeQuery(query: { app_id: string; out_trade_no: string }): Promise<AlipayTrade | undefined> {
     return this.alipay.tradeQuery(query);
+  }
+
+  wechatRefund(refund: WechatRefund): Promise<{ refund_id: string }> {
+    return this.wechat.refund(refund);
+  }
+
+  alipayTradeRefund(refund: AlipayRefund): Promise<{ trade_no: string }> {
+    return this.alipay.tradeRefund(refund);
   }
 
   /** Resolves once every notice sent so far has been acknowledged or given up on. */

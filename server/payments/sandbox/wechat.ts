@@ -6,11 +6,11 @@ import { Refusal } from '../../../contract/envelope.ts';
 import type { Database } from '../../db/schema.ts';
 import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
-import type { WechatUnifiedOrder } from '../gateway.ts';
+import type { WechatRefund, WechatUnifiedOrder } from '../gateway.ts';
 import { wechatSign, wechatSigned, type WechatMerchant } from '../wechat.ts';
 import { fromWechatXml, toWechatXml } from '../wechat-xml.ts';
 import type { NoticeQueue } from './notices.ts';
-import { beijingStamp, describeTrade, finishTrade, openTrade, tradeByPrepay, type Db, type Trade } from './trades.ts';
+import { beijingStamp, describeTrade, finishTrade, openTrade, latestTrade, refundTrade, tradeByPrepay, type Db, type Trade } from './trades.ts';
 
 /** Hands the shop's notify route a notice; gives the shop's reply. */
 export type PostNotice = (body: string) => Promise<string>;
@@ -35,6 +35,16 @@ export class SandboxWechatPay {
     if (!Number.isInteger(total_fee) || total_fee < 1) refuse(Refusal.badInput, '支付金额不正确');
     const trade = await write(this.db, (trx) => openTrade(trx, { provider: 'wx', outTradeNo: out_trade_no, amountFen: total_fee, subject: body }));
     return { prepay_id: trade.prepay_id };
+  }
+
+  async refund({ appid, mch_id, out_trade_no, out_refund_no, total_fee, refund_fee }: WechatRefund): Promise<{ refund_id: string }> {
+    if (appid !== this.merchant.appid || mch_id !== this.merchant.mch_id) refuse(Refusal.badInput, '商户号与应用不匹配');
+    const refundId = await write(this.db, async (trx) => {
+      const trade = await latestTrade(trx, 'wx', out_trade_no);
+      if (trade && trade.amount_fen !== total_fee) refuse(Refusal.badInput, '订单金额与原交易不符');
+      return refundTrade(trx, 'wx', out_trade_no, out_refund_no, refund_fee);
+    });
+    return { refund_id: refundId };
   }
 
   async order(fields: WxPayParams): Promise<SandboxPayOrder> {

@@ -23,7 +23,7 @@ const order = (id: number, desc: string, fields: Partial<OrderRecord> = {}): Ord
   express_info: {},
   pay_info: {
     id: 90 + id, order_sn: `SN${id}`, pay_sn: '', pay_time: '', all_price: '30.00', yun_price: '0.00', jifen: 0, jifen_price: '0.00',
-    quan_info: {}, quan_price: '0.00', total_price: '30.00', note: '', prepay_id: '', out_refund_no: '', created_time: '', updated_time: '',
+    quan_info: {}, quan_price: '0.00', total_price: '30.00', note: '', prepay_id: '', out_refund_no: '', created_time: '', updated_time: '', pay_type: 0, pay_type_text: '',
   },
   created_time: '2026-12-24 16:00:00',
   updated_time: '2026-12-24 16:00:00',
