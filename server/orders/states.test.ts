@@ -268,7 +268,7 @@ describe("the shop's moves", () => {
     const { id: carrierId } = await carrier(app);
     const { memberId, orderIds } = await unpaid(app, { status });
     const before = await holdings(app, memberId);
-    const moves = {
+    const moves: Record<typeof move, (trx: Transaction<Database>) => Promise<unknown>> = {
       ship: (trx: Transaction<Database>) => shipOrder(trx, orderIds[0], { carrierId, number: 'QH1' }, AT),
       expressFailed: (trx: Transaction<Database>) => markOrder(trx, orderIds[0], 'expressFailed', AT),
       failed: (trx: Transaction<Database>) => markOrder(trx, orderIds[0], 'failed', AT),

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { myOrder, myOrderNum } from '../../../contract/order.ts';
-import { OrderStatus } from '../../db/schema.ts';
+import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { build, signedIn } from '../../testing/build.ts';
 import { call } from '../../testing/call.ts';
 import { placeSubmission } from './order-testing.ts';
@@ -9,7 +9,7 @@ test("should count the member's orders as the list's tabs 1 to 4 hold them, and 
   const app = await build();
   const ann = await signedIn(app, '10001');
   const bob = await signedIn(app, '10002');
-  const placed: [number, number][] = [[OrderStatus.unpaid, 2], [OrderStatus.paid, 1], [OrderStatus.shipped, 3], [OrderStatus.received, 1], [OrderStatus.done, 2], [OrderStatus.cancelled, 1]];
+  const placed: [OrderStatusCode, number][] = [[OrderStatus.unpaid, 2], [OrderStatus.paid, 1], [OrderStatus.shipped, 3], [OrderStatus.received, 1], [OrderStatus.done, 2], [OrderStatus.cancelled, 1]];
   for (const [status, orders] of placed) {
     await placeSubmission(app.db, ann.member.id, { status, lines: Array.from({ length: orders }, () => ({})) });
     await placeSubmission(app.db, bob.member.id, { status });
