@@ -210,6 +210,21 @@ describe('refunding', () => {
     expect((await refunds(app, paymentId)).map((refund) => refund.status)).toEqual(['done', 'done', 'done']);
   });
 
+  test('should take back the points the payment earned by the same shares, never more than the member still holds', async () => {
+    const app = await build();
+    const { memberId, orderIds } = await paid(app, 2, { wallet: 50000, jifen: 100, earns: 301, total: 10000, goods: [5000, 3000, 2000] });
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[0], AT));
+    await app.db.updateTable('members').set({ jifen: 100 }).where('id', '=', memberId).execute();
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[1], AT));
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[2], AT));
+    expect((await holdings(app, memberId)).points).toEqual([
+      { change: 301, balance: 401, reason: 'earn' },
+      { change: -150, balance: 251, reason: 'refund' },
+      { change: -90, balance: 10, reason: 'refund' },
+      { change: -10, balance: 0, reason: 'refund' },
+    ]);
+  });
+
   test('should refund a paid order once when its cancellation arrives several times at once', async () => {
     const app = await build();
     const { memberId, orderIds } = await paid(app, 2, { wallet: 50000 });

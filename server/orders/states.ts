@@ -29,7 +29,7 @@ export const ORDER_STATUS_DESC: Record<OrderStatusCode, string> = {
   [OrderStatus.cancelled]: '已取消',
 };
 
-const { unpaid, paid, shipped, received, done, expressFailed, refunding, failed, cancelled } = OrderStatus;
+const { unpaid, paid, shipped, received, done, expressFailed, refunding, refunded, failed, cancelled } = OrderStatus;
 
 const MOVES = {
   pay: { from: [unpaid], to: paid },
@@ -39,7 +39,7 @@ const MOVES = {
   review: { from: [received], to: done },
   // A refund the member or the platform's customer service asked for, until the money is back.
   refund: { from: [paid, shipped, received, done, expressFailed, failed], to: refunding },
-  refunded: { from: [refunding], to: OrderStatus.refunded },
+  refunded: { from: [refunding], to: refunded },
   expressFailed: { from: [shipped], to: expressFailed },
   failed: { from: [paid, shipped, expressFailed], to: failed },
 } as const satisfies Record<string, { from: readonly OrderStatusCode[]; to: OrderStatusCode }>;
@@ -61,11 +61,8 @@ const VERBS: Record<OrderMove, string> = {
 /** What the member reads when a move does not fit the order's state: "该订单待收货，不能取消". */
 export const refusalOf = (move: OrderMove, status: OrderStatusCode): string => `该订单${ORDER_STATUS_DESC[status]}，不能${VERBS[move]}`;
 
-/**
- * Which orders a move is for: every order of a payment, one order (of a member, when one is named),
- * or the orders whose parcel was handed over before a time.
- */
-type Orders = { paymentId: number } | { orderId: number; memberId?: number } | { shippedBefore: string };
+/** Which orders a move is for: every order of a payment, one order, or the orders whose parcel was handed over before a time. */
+type Orders = { paymentId: number } | { orderId: number } | { shippedBefore: string };
 
 /** Moves the orders that are in a state the move allows; gives how many moved. */
 async function moveOrders(trx: Trx, move: OrderMove, orders: Orders, at: string): Promise<number> {
@@ -76,10 +73,7 @@ async function moveOrders(trx: Trx, move: OrderMove, orders: Orders, at: string)
     .where('status', 'in', [...from]);
   if ('paymentId' in orders) query = query.where('payment_id', '=', orders.paymentId);
   else if ('shippedBefore' in orders) query = query.where('id', 'in', (eb) => eb.selectFrom('parcels').select('order_id').where('shipped_at', '<', orders.shippedBefore));
-  else {
-    query = query.where('id', '=', orders.orderId);
-    if (orders.memberId !== undefined) query = query.where('member_id', '=', orders.memberId);
-  }
+  else query = query.where('id', '=', orders.orderId);
   const { numUpdatedRows } = await query.executeTakeFirst();
   return Number(numUpdatedRows);
 }
@@ -164,23 +158,29 @@ export interface RefundStarted {
   done: boolean;
 }
 
+/** An order's share of `total`, shared out by the goods amounts; the last order of a payment takes whatever is left. */
+const shareOf = (total: number, given: number, orderFen: number, goodsFen: number, last: boolean): number =>
+  last || goodsFen === 0 ? total - given : Math.min(total - given, Math.floor((total * orderFen) / goodsFen));
+
 /**
  * Starts giving back a paid order's money. One payment pays every order of a submission, so an
  * order gets back its own share: its goods' part of what was paid (freight, points and coupon
  * shared out by the goods amounts), and the last order of the payment whatever is left, so the
  * shares add up to the payment. The points and the coupon spent stay spent: the shares count them.
+ * The points the payment earned go back by the same share, as far as the member still holds them.
  * A wallet payment goes back at once; a provider's stays 退款中 until the provider answers.
  */
 async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<RefundStarted> {
   await moveOne(trx, 'refund', order, at);
-  const payment = await trx.selectFrom('payments').select(['id', 'member_id', 'pay_type', 'total_fen']).where('id', '=', order.payment_id).executeTakeFirstOrThrow();
+  const payment = await trx.selectFrom('payments').select(['id', 'member_id', 'pay_type', 'total_fen', 'get_jifen']).where('id', '=', order.payment_id).executeTakeFirstOrThrow();
+  const memberId = payment.member_id;
   const lines = await trx.selectFrom('orders').select(['id', 'all_fen']).where('payment_id', '=', payment.id).execute();
   const earlier = await trx.selectFrom('refunds').select(['order_id', 'amount_fen']).where('payment_id', '=', payment.id).execute();
-  const left = payment.total_fen - earlier.reduce((sum, refund) => sum + refund.amount_fen, 0);
-  const refunded = new Set(earlier.map((refund) => refund.order_id));
-  const last = lines.every((line) => line.id === order.id || refunded.has(line.id));
+  const refundedIds = new Set(earlier.map((refund) => refund.order_id));
+  const last = lines.every((line) => line.id === order.id || refundedIds.has(line.id));
   const goodsFen = lines.reduce((sum, line) => sum + line.all_fen, 0);
-  const amountFen = last || goodsFen === 0 ? left : Math.min(left, Math.floor((payment.total_fen * order.all_fen) / goodsFen));
+  const given = earlier.reduce((sum, refund) => sum + refund.amount_fen, 0);
+  const amountFen = shareOf(payment.total_fen, given, order.all_fen, goodsFen, last);
   const wallet = payment.pay_type === PayType.wallet;
   const { id } = await trx
     .insertInto('refunds')
@@ -196,8 +196,15 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+
+  const takenBack = await trx.selectFrom('points_ledger').select('change').where('payment_id', '=', payment.id).where('reason', '=', 'refund').execute();
+  const pointsShare = shareOf(payment.get_jifen, -takenBack.reduce((sum, row) => sum + row.change, 0), order.all_fen, goodsFen, last);
+  const { jifen } = await trx.selectFrom('members').select('jifen').where('id', '=', memberId).executeTakeFirstOrThrow();
+  const pointsBack = Math.min(pointsShare, jifen);
+  if (pointsBack > 0) await movePoints(trx, { memberId, change: -pointsBack, reason: 'refund', paymentId: payment.id, at });
+
   if (!wallet) return { refundId: id, done: false };
-  if (amountFen > 0) await moveWallet(trx, { memberId: payment.member_id, change: amountFen, reason: 'refund', paymentId: payment.id, at });
+  if (amountFen > 0) await moveWallet(trx, { memberId, change: amountFen, reason: 'refund', paymentId: payment.id, at });
   await moveOrders(trx, 'refunded', { orderId: order.id }, at);
   return { refundId: id, done: true };
 }
