@@ -48,6 +48,14 @@ test('should copy the tracking number and tell "复制成功"', async () => {
   expect(t.platform.ui.toasts.map(({ title, icon, duration }) => [title, icon, duration])).toEqual([['复制成功', 'none', 1500]]);
 });
 
+test('should tell nothing when the platform refuses the copy, handing the failure to the error hook', async () => {
+  const { t, page } = await open();
+  t.platform.clipboard.refusing = true;
+  await page.fuzhiNumber();
+  expect(t.platform.ui.toasts).toEqual([]);
+  expect(t.errors.map(({ context }) => context)).toEqual(['copy the tracking number']);
+});
+
 test.each([
   ['refuses', refused('该订单暂无物流信息', 404), [['青禾小铺提示您', '该订单暂无物流信息', false]]],
   ['cannot be reached', NO_REPLY, []],
