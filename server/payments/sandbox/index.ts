@@ -19,7 +19,7 @@ export interface SandboxSetup {
   alipayPrivateKey: string;
   notices: NoticeQueue;
   /** How each provider's notices reach the shop. */
-  post: { wx: PostNotice; ali: PostNotice };
+  post: { wx: PostNotice; ali: PostNotice; wxRefund: PostNotice };
 }
 
 /** The built-in stand-in for WeChat Pay and Alipay, which the shop's server calls as its gateway. */
@@ -31,7 +31,7 @@ export class PaySandbox implements PaymentGateway {
   constructor(db: Kysely<Database>, { wechat, alipay, alipayPrivateKey, notices, post }: SandboxSetup) {
     // The merchant uploads the app's public key to Alipay; the sandbox takes it from the private one.
     const appPublicKey = createPublicKey(alipay.privateKey).export({ type: 'spki', format: 'pem' }).toString();
-    this.wechat = new SandboxWechatPay(db, wechat, PAYEE, notices, post.wx);
+    this.wechat = new SandboxWechatPay(db, wechat, PAYEE, notices, post.wx, post.wxRefund);
     this.alipay = new SandboxAlipay(db, { app_id: alipay.app_id, appPublicKey }, alipayPrivateKey, PAYEE, notices, post.ali);
     this.notices = notices;
   }

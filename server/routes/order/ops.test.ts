@@ -95,28 +95,32 @@ async function paidShop(payType: number) {
     given: await app.db.selectFrom('sandbox_refunds').select(['provider', 'out_trade_no', 'amount_fen']).execute(),
     wallet: (await app.db.selectFrom('members').select('wallet_fen').where('id', '=', ann.member.id).executeTakeFirstOrThrow()).wallet_fen,
   });
-  return { app, ann, orderIds, order_sn, trade, state };
+  // WeChat Pay tells of a refund in a notice of its own, after its answer.
+  const noticesDelivered = async () => (await app.payments.sandbox()).delivered();
+  return { app, ann, orderIds, order_sn, trade, state, noticesDelivered };
 }
 
 test.each([
   ['WeChat Pay', 3, 'wx'],
   ['Alipay', 4, 'ali'],
 ] as const)('should give a cancelled paid order its own share back through %s, and leave the rest of the submission to ship', async (_case, payType, provider) => {
-  const { app, ann, orderIds, order_sn, trade, state } = await paidShop(payType);
+  const { app, ann, orderIds, order_sn, trade, state, noticesDelivered } = await paidShop(payType);
   await trade(provider);
   expect(await call(app, orderOps, { order_id: orderIds[0], act: 'cancel' }, ann.token)).toEqual({ code: 200, msg: '', data: null });
+  await noticesDelivered();
   expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.paid], given: [{ provider, out_trade_no: order_sn, amount_fen: 1500 }], wallet: 0 });
   expect((await call(app, orderOps, { order_id: orderIds[1], act: 'cancel' }, ann.token)).code).toBe(200);
   expect((await state()).given.map((refund) => refund.amount_fen)).toEqual([1500, 1500]);
 });
 
 test('should keep a cancelled order 退款中 while the provider refuses its refund, and finish it when asked again', async () => {
-  const { app, ann, orderIds, trade, state } = await paidShop(3);
+  const { app, ann, orderIds, trade, state, noticesDelivered } = await paidShop(3);
   expect((await call(app, orderOps, { order_id: orderIds[0], act: 'cancel' }, ann.token)).code).toBe(200);
   expect(await state()).toMatchObject({ orders: [OrderStatus.refunding, OrderStatus.paid], given: [] });
   expect(await tab(app, ann.token, OrderStatus.refunding)).toEqual([orderIds[0]]);
   await trade('wx');
   expect(await retryRefunds(app.db, app.payments, app.log)).toBe(1);
+  await noticesDelivered();
   expect(await retryRefunds(app.db, app.payments, app.log)).toBe(0);
   expect(await state()).toMatchObject({ orders: [OrderStatus.refunded, OrderStatus.paid], given: [{ amount_fen: 1500 }] });
 });
