@@ -10,7 +10,8 @@ export const REVIEW_MAX = 500;
 
 export interface Review {
   orderId: number;
-  score: (typeof REVIEW_SCORES)[number];
+  /** One of REVIEW_SCORES, which the route admits alone. */
+  score: number;
   content: string;
 }
 

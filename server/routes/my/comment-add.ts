@@ -1,5 +1,5 @@
 import { myCommentAdd } from '../../../contract/order.ts';
-import { addReview, REVIEW_MAX, REVIEW_SCORES, type Review } from '../../reviews/add.ts';
+import { addReview, REVIEW_MAX, REVIEW_SCORES } from '../../reviews/add.ts';
 import { idField } from '../fields.ts';
 import { defineRoute } from '../route.ts';
 
@@ -9,7 +9,7 @@ export default defineRoute(myCommentAdd, {
   fields: { content: { type: 'string', maxLength: REVIEW_MAX * 2 }, score: { type: 'integer', enum: REVIEW_SCORES }, order_id: idField },
   required: ['content', 'score', 'order_id'],
   handler: async ({ content, score, order_id }, request) => {
-    await addReview(request.server.db, request.member.id, { orderId: order_id, score: score as Review['score'], content }, new Date().toISOString());
+    await addReview(request.server.db, request.member.id, { orderId: order_id, score, content }, new Date().toISOString());
     return null;
   },
 });
