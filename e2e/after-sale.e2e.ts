@@ -166,3 +166,23 @@ test('should give the wallet back what a paid order cost when it is cancelled be
   const ledger = await shop.server.db.selectFrom('wallet_ledger').select(['change_fen', 'reason']).where('payment_id', '=', order.payment_id).orderBy('id').execute();
   expect(ledger).toEqual([{ change_fen: -total_fen, reason: 'order' }, { change_fen: total_fen, reason: 'refund' }]);
 });
+
+test("should give a WeChat Pay order's money back through the provider when it is cancelled before shipping", async () => {
+  const { page, order } = await buy('选择微信支付');
+  await page.getByRole('dialog', { name: '微信支付（沙箱）' }).getByRole('button', { name: '确认支付' }).tap();
+  await toast(page, '支付成功');
+  await page.waitForURL(/#\/pages\/mine\/order\/order\?index=2$/);
+  const status = async () => (await shop.server.db.selectFrom('orders').select('status').where('id', '=', order.id).executeTakeFirstOrThrow()).status;
+  await expect.poll(status).toBe(2);
+  const detail = await openDetail(page, order.order_number);
+  await detail.getByRole('heading', { name: '待发货' }).waitFor();
+  await detail.getByRole('button', { name: '取消订单' }).tap();
+  await agree(page, '确定取消订单？');
+  await toast(page, '操作成功');
+  // WeChat Pay's refund notice arrives on its own; the detail shows what the shop knows at each load.
+  await expect.poll(status).toBe(8);
+  await page.reload();
+  await onTop(page, INFO).getByRole('heading', { name: '已退款' }).waitFor();
+  const { total_fen, order_sn } = await shop.server.db.selectFrom('payments').select(['total_fen', 'order_sn']).where('id', '=', order.payment_id).executeTakeFirstOrThrow();
+  expect(await shop.server.db.selectFrom('sandbox_refunds').select(['provider', 'amount_fen']).where('out_trade_no', '=', order_sn).execute()).toEqual([{ provider: 'wx', amount_fen: total_fen }]);
+});
