@@ -113,6 +113,10 @@ export interface PaymentRecord {
   out_refund_no: string;
   created_time: string;
   updated_time: string;
+  /** The way it was paid (`PayType`); 0 until paid. */
+  pay_type: number;
+  /** "余额支付", "微信支付" or "支付宝支付"; "" until paid. */
+  pay_type_text: string;
 }
 
 /** One order: one goods line for one recipient. */
@@ -163,3 +167,18 @@ export interface OrderCounts {
   daipinglun_num: number;
 }
 export const myOrderNum = get<NoFields, OrderCounts>('/my/order_num');
+
+/** Where a parcel is: its carrier, its number and the tracking events, newest first. */
+export interface ExpressRecord {
+  logo: string;
+  expName: string;
+  number: string;
+  /** 0 collected, 1 in transit, 2 out for delivery, 3 signed for, 4 delivery failed, 5 problem parcel, 6 returned. */
+  deliverystatus: number;
+  list: { status: string; time: string }[];
+}
+
+export const myOrderInfo = post<{ order_id: number }, { info: OrderRecord }>('/my/order/info');
+export const myOrderExpress = post<{ id: number }, ExpressRecord>('/my/order/express');
+/** `score` 10, 6 or 0. */
+export const myCommentAdd = post<{ content: string; score: number; order_id: number }, null>('/my/comment/add');

@@ -34,6 +34,7 @@ test('should fall back to the defaults for unset and blank variables', () => {
     pay: { wechatAppid: null, wechatMchid: null, wechatKey: null, alipayAppid: null, alipayPrivateKey: null, alipayPublicKey: null },
     kefuPhone: '',
     releases: { android: { versionCode: 116, packageUrl: null, sha256: null }, ios: { versionCode: 116, storeUrl: null } },
+    autoReceiveDays: 10,
   });
 });
 
@@ -44,6 +45,7 @@ test.each([
   [{ JIFEN_MUL: '1.5', JIFEN_PRICE: '0.1', REFUND_PRICE: '1' }, { jifenMul: 1.5, jifenPrice: '0.1', refundPrice: '1' }],
   [{ VIP_PRICE: '99.9', VIP_MONTHS: '6', QIANDAO_JIFEN: '0', QIANDAO_BONUS: '20' }, { vipPriceFen: 9990, vipMonths: 6, qiandaoJifen: 0, qiandaoBonus: 20 }],
   [{ DEMO: 'off' }, { demo: false }],
+  [{ AUTO_RECEIVE_DAYS: '7' }, { autoReceiveDays: 7 }],
   [{ DEMO_PASSWORD: 'Demo2026' }, { demoPassword: 'Demo2026' }],
   [{ SHOP_TIME_ZONE: 'Europe/Berlin' }, { shopTimeZone: 'Europe/Berlin' }],
   [{ DATABASE: '/srv/shop.sqlite' }, { database: '/srv/shop.sqlite' }],

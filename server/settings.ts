@@ -60,6 +60,8 @@ export interface ShopSettings {
   kefuPhone: string;
   /** The newest build of the app on each system, and where it is fetched. */
   releases: ReleaseSettings;
+  /** Days after shipping when an order the member has not confirmed counts as received. */
+  autoReceiveDays: number;
 }
 
 export interface ReleaseSettings {
@@ -159,6 +161,7 @@ export function parseSettings(env: Environment): Settings {
         storeUrl: read('IOS_STORE_URL', null, httpsAddress, 'the https address of the App Store page'),
       },
     },
+    autoReceiveDays: read('AUTO_RECEIVE_DAYS', 10, (t) => wholeIn(t, 1, 365), 'whole days from 1 to 365'),
   };
   // The app installs a package only when its digest matches: an address without one offers nothing installable.
   if ((settings.releases.android.packageUrl === null) !== (settings.releases.android.sha256 === null)) {

@@ -579,6 +579,67 @@ export interface StaffAuditTable {
   created_at: Timestamp;
 }
 
+/** A delivery company the shop ships with; `code` is its name at the tracking service. */
+export interface CarriersTable {
+  id: Generated<number>;
+  code: string;
+  name: string;
+  /** Picture path under the image base. */
+  logo: string;
+  sort: Generated<number>;
+}
+
+/** The parcel an order was shipped in: one per order. */
+export interface ParcelsTable {
+  id: Generated<number>;
+  order_id: number;
+  carrier_id: number;
+  /** The carrier's tracking number. */
+  number: string;
+  shipped_at: Timestamp;
+}
+
+export type RefundStatus = 'pending' | 'done';
+
+/** Money given back for one order: at once to the wallet, or through the provider that took it. */
+export interface RefundsTable {
+  id: Generated<number>;
+  payment_id: number;
+  order_id: number;
+  /** The number the provider knows the refund by; a refund asked twice under it is made once. */
+  out_refund_no: string;
+  amount_fen: number;
+  /** 2 wallet, 3 WeChat Pay, 4 Alipay: where the money goes back. */
+  pay_type: number;
+  status: RefundStatus;
+  /** The provider's refund number; "" until it answered. */
+  refund_sn: Generated<string>;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+/** A member's review of a completed order of theirs; one per order. */
+export interface OrderReviewsTable {
+  order_id: number;
+  member_id: number;
+  /** 10, 6 or 0. */
+  score: number;
+  /** Plain text. */
+  content: string;
+  created_at: Timestamp;
+}
+
+/** The payment sandbox's books of refunds, as a provider keeps them. */
+export interface SandboxRefundsTable {
+  id: Generated<number>;
+  provider: 'wx' | 'ali';
+  out_refund_no: string;
+  out_trade_no: string;
+  amount_fen: number;
+  refund_no: string;
+  created_at: Timestamp;
+}
+
 export interface Database {
   members: MembersTable;
   member_identities: MemberIdentitiesTable;
@@ -631,6 +692,11 @@ export interface Database {
   staff_audit: StaffAuditTable;
   vip_grants: VipGrantsTable;
   sign_ins: SignInsTable;
+  carriers: CarriersTable;
+  parcels: ParcelsTable;
+  refunds: RefundsTable;
+  order_reviews: OrderReviewsTable;
+  sandbox_refunds: SandboxRefundsTable;
 }
 
 export type Member = Selectable<MembersTable>;

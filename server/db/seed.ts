@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { parseSettings } from '../settings.ts';
 import type { Database } from './schema.ts';
+import { seedCarriers } from './seed/carriers.ts';
 import { seedCategories } from './seed/categories.ts';
 import { seedCoupons } from './seed/coupons.ts';
 import { seedFaqNotices } from './seed/faq-notices.ts';
@@ -40,6 +41,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0010-coupons': seedCoupons,
   '0013-faq-notices': seedFaqNotices,
   '0017-pass-phrase': seedPassPhrase,
+  '0011-carriers': seedCarriers,
 });
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

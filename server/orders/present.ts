@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { RecipientEntry } from '../../contract/address.ts';
-import type { CouponHandoff, OrderRecord, PaymentRecord } from '../../contract/order.ts';
+import { PayType, type CouponHandoff, type OrderRecord, type PaymentRecord } from '../../contract/order.ts';
 import { localDateTime } from '../catalogue/present.ts';
 import type { OrdersTable, PaymentsTable } from '../db/schema.ts';
 import { yuan } from '../money.ts';
@@ -55,6 +55,15 @@ export const parcelOf = (text: string): OrderRecord['express_info'] => {
   return { id: wholeOf(parcel.id), info: { result: { list: entries } } };
 };
 
+const PAY_TYPE_TEXT = new Map<number, string>([
+  [PayType.wallet, '余额支付'],
+  [PayType.wechat, '微信支付'],
+  [PayType.alipay, '支付宝支付'],
+]);
+
+// Until it is paid, `pay_type` is only the way chosen last, which the member may still change.
+const paidBy = (payment: PaymentRow): number => (payment.status === 'paid' ? payment.pay_type : 0);
+
 export const paymentRecord = (payment: PaymentRow): PaymentRecord => ({
   id: payment.id,
   order_sn: payment.order_sn,
@@ -72,6 +81,8 @@ export const paymentRecord = (payment: PaymentRow): PaymentRecord => ({
   out_refund_no: payment.out_refund_no,
   created_time: localDateTime(payment.created_at),
   updated_time: localDateTime(payment.updated_at),
+  pay_type: paidBy(payment),
+  pay_type_text: PAY_TYPE_TEXT.get(paidBy(payment)) ?? '',
 });
 
 /** An order as the list and the detail show it, with the payment record its submission shares. */

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { Transaction } from 'kysely';
 import { describe, expect, test } from 'vitest';
 import { write } from '../db/write.ts';
-import { OrderStatus, type OrderStatusCode } from '../db/schema.ts';
+import { OrderStatus, type Database, type OrderStatusCode } from '../db/schema.ts';
 import { Refused } from '../envelope.ts';
 import { build, signedIn } from '../testing/build.ts';
 import { settlePayment } from '../payments/settle.ts';
-import { cancelExpired, cancelOrder, cancelPayment, confirmReceipt } from './states.ts';
+import { cancelExpired, cancelOrder, cancelPayment, confirmReceipt, finishRefund, markOrder, receiveOverdue, refundOrder, shipOrder } from './states.ts';
 
 const AT = '2026-12-24T08:00:00.000Z';
 
@@ -18,6 +19,8 @@ interface Fixture {
   earns?: number;
   withCoupon?: boolean;
   orders?: number;
+  /** The goods amount of each order, when they differ; one order each. */
+  goods?: number[];
   status?: OrderStatusCode;
   deadline?: string;
 }
@@ -25,7 +28,7 @@ interface Fixture {
 let memberNo = 20000;
 
 /** A member holding `wallet` fen and `jifen` points, with one unpaid payment of `orders` orders. */
-async function unpaid(app: FastifyInstance, { wallet = 50000, jifen = 100, spent = 0, total = 30000, earns = 0, withCoupon = false, orders = 2, status = OrderStatus.unpaid, deadline = '2026-12-24T09:00:00.000Z' }: Fixture = {}) {
+async function unpaid(app: FastifyInstance, { wallet = 50000, jifen = 100, spent = 0, total = 30000, earns = 0, withCoupon = false, orders = 2, goods = Array<number>(orders).fill(15000), status = OrderStatus.unpaid, deadline = '2026-12-24T09:00:00.000Z' }: Fixture = {}) {
   const { member } = await signedIn(app, String((memberNo += 1)));
   await app.db.updateTable('members').set({ wallet_fen: wallet, jifen }).where('id', '=', member.id).execute();
   const payment = await app.db
@@ -41,12 +44,12 @@ async function unpaid(app: FastifyInstance, { wallet = 50000, jifen = 100, spent
     await app.db.updateTable('payments').set({ coupon_id: couponId }).where('id', '=', payment.id).execute();
   }
   const ids: number[] = [];
-  for (let n = 0; n < orders; n += 1) {
+  for (const [n, all_fen] of goods.entries()) {
     const order = await app.db
       .insertInto('orders')
       .values({
         member_id: member.id, payment_id: payment.id, order_number: `ON${memberNo}${n}`, status, food_id: 1, spec_id: 1, food_name: '苹果', spec_name: '一箱',
-        picture: 'a.png', price_fen: 15000, quantity: 1, all_fen: 15000, vip_all_fen: 14250, recipient: '{}', created_at: AT, updated_at: AT, deadline,
+        picture: 'a.png', price_fen: all_fen, quantity: 1, all_fen, vip_all_fen: all_fen, recipient: '{}', created_at: AT, updated_at: AT, deadline,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -143,8 +146,9 @@ describe('cancelling', () => {
   });
 
   test.each([
-    ['a paid order', { status: OrderStatus.paid }, '该订单不能取消'],
-    ['a cancelled order', { status: OrderStatus.cancelled }, '该订单不能取消'],
+    ['a shipped order', { status: OrderStatus.shipped }, '该订单待收货，不能取消'],
+    ['a received order', { status: OrderStatus.received }, '该订单已完成，不能取消'],
+    ['a cancelled order', { status: OrderStatus.cancelled }, '该订单已取消，不能取消'],
   ])('should refuse to cancel %s', async (_case, fixture, msg) => {
     const app = await build();
     const { memberId, orderIds } = await unpaid(app, fixture);
@@ -175,6 +179,137 @@ describe('receiving', () => {
     const { memberId, orderIds } = await unpaid(app, { status: OrderStatus.shipped });
     await write(app.db, (trx) => confirmReceipt(trx, memberId, orderIds[0], AT));
     expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.received, OrderStatus.shipped]);
-    expect(await refusalOf(write(app.db, (trx) => confirmReceipt(trx, memberId, orderIds[0], AT)))).toBe('该订单不能确认收货');
+    expect(await refusalOf(write(app.db, (trx) => confirmReceipt(trx, memberId, orderIds[0], AT)))).toBe('该订单已完成，不能确认收货');
+  });
+});
+
+/** `fixture`'s payment, paid `payType` (2 wallet, 3 WeChat Pay). */
+async function paid(app: FastifyInstance, payType: number, fixture: Fixture = {}) {
+  const placed = await unpaid(app, fixture);
+  await write(app.db, (trx) => settlePayment(trx, { paymentId: placed.paymentId, payType, paySn: 'PAID-1', amountFen: fixture.total ?? 30000, at: AT }));
+  return placed;
+}
+
+const refunds = (app: FastifyInstance, paymentId: number) =>
+  app.db.selectFrom('refunds').select(['order_id', 'amount_fen', 'status']).where('payment_id', '=', paymentId).orderBy('id').execute();
+
+describe('refunding', () => {
+  test('should give each cancelled order of a wallet payment its own share, the last one what is left, each with its ledger row', async () => {
+    const app = await build();
+    // 100.01 paid for goods of 50, 30 and 20: the freight and discounts are shared by the goods amounts.
+    const { memberId, paymentId, orderIds } = await paid(app, 2, { wallet: 50000, total: 10001, goods: [5000, 3000, 2000] });
+    for (const orderId of [orderIds[1], orderIds[0], orderIds[2]]) await write(app.db, (trx) => cancelOrder(trx, memberId, orderId, AT));
+    const after = await holdings(app, memberId);
+    expect(after.wallet_fen).toBe(50000);
+    expect(after.orders).toEqual([OrderStatus.refunded, OrderStatus.refunded, OrderStatus.refunded]);
+    expect(after.wallet).toEqual([
+      { change_fen: -10001, balance_fen: 39999, reason: 'order' },
+      { change_fen: 3000, balance_fen: 42999, reason: 'refund' },
+      { change_fen: 5000, balance_fen: 47999, reason: 'refund' },
+      { change_fen: 2001, balance_fen: 50000, reason: 'refund' },
+    ]);
+    expect((await refunds(app, paymentId)).map((refund) => refund.status)).toEqual(['done', 'done', 'done']);
+  });
+
+  test('should take back the points the payment earned by the same shares, never more than the member still holds', async () => {
+    const app = await build();
+    const { memberId, orderIds } = await paid(app, 2, { wallet: 50000, jifen: 100, earns: 301, total: 10000, goods: [5000, 3000, 2000] });
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[0], AT));
+    await app.db.updateTable('members').set({ jifen: 100 }).where('id', '=', memberId).execute();
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[1], AT));
+    await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[2], AT));
+    expect((await holdings(app, memberId)).points).toEqual([
+      { change: 301, balance: 401, reason: 'earn' },
+      { change: -150, balance: 251, reason: 'refund' },
+      { change: -90, balance: 10, reason: 'refund' },
+      { change: -10, balance: 0, reason: 'refund' },
+    ]);
+  });
+
+  test('should refund a paid order once when its cancellation arrives several times at once', async () => {
+    const app = await build();
+    const { memberId, orderIds } = await paid(app, 2, { wallet: 50000 });
+    const results = await Promise.allSettled([1, 2, 3].map(() => write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[0], AT))));
+    expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
+    const after = await holdings(app, memberId);
+    expect(after).toMatchObject({ wallet_fen: 35000, orders: [OrderStatus.refunded, OrderStatus.paid] });
+    expect(after.wallet.filter((row) => row.reason === 'refund')).toEqual([{ change_fen: 15000, balance_fen: 35000, reason: 'refund' }]);
+  });
+
+  test("should keep a provider's refund 退款中 until the provider answers, and take its answer once", async () => {
+    const app = await build();
+    const { memberId, paymentId, orderIds } = await paid(app, 3);
+    const started = await write(app.db, (trx) => cancelOrder(trx, memberId, orderIds[0], AT));
+    expect(started).toMatchObject({ done: false });
+    expect(await holdings(app, memberId)).toMatchObject({ wallet_fen: 50000, wallet: [], orders: [OrderStatus.refunding, OrderStatus.paid] });
+    const answer = () => write(app.db, (trx) => finishRefund(trx, started!.refundId, '5000000001', AT));
+    expect(await answer()).toBe(true);
+    expect(await answer()).toBe(false);
+    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.refunded, OrderStatus.paid]);
+    expect(await refunds(app, paymentId)).toEqual([{ order_id: orderIds[0], amount_fen: 15000, status: 'done' }]);
+  });
+
+  test('should refund an order the platform agreed to, in whatever state after payment', async () => {
+    const app = await build();
+    const { memberId, orderIds } = await paid(app, 2, { wallet: 50000 });
+    await app.db.updateTable('orders').set({ status: OrderStatus.received }).where('id', '=', orderIds[0]).execute();
+    await write(app.db, (trx) => refundOrder(trx, orderIds[0], AT));
+    expect(await holdings(app, memberId)).toMatchObject({ wallet_fen: 35000, orders: [OrderStatus.refunded, OrderStatus.paid] });
+  });
+});
+
+describe("the shop's moves", () => {
+  const carrier = (app: FastifyInstance) =>
+    app.db.insertInto('carriers').values({ code: 'qhsd', name: '青禾速递', logo: 'static/qhsd.png' }).returning('id').executeTakeFirstOrThrow();
+
+  test('should ship a paid order once, in a parcel of its own', async () => {
+    const app = await build();
+    const { id: carrierId } = await carrier(app);
+    const { memberId, orderIds } = await paid(app, 2);
+    const ship = () => write(app.db, (trx) => shipOrder(trx, orderIds[0], { carrierId, number: 'QH1234567890' }, AT));
+    await ship();
+    expect(await refusalOf(ship())).toBe('该订单待收货，不能发货');
+    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.shipped, OrderStatus.paid]);
+    expect(await app.db.selectFrom('parcels').select(['order_id', 'number', 'shipped_at']).execute()).toEqual([{ order_id: orderIds[0], number: 'QH1234567890', shipped_at: AT }]);
+  });
+
+  test.each([
+    ['ship an unpaid order', OrderStatus.unpaid, 'ship', '该订单待支付，不能发货'],
+    ['mark a paid order lost in transit', OrderStatus.paid, 'expressFailed', '该订单待发货，不能标记物流异常'],
+    ['mark a cancelled order failed', OrderStatus.cancelled, 'failed', '该订单已取消，不能标记订单异常'],
+    ['refund an unpaid order', OrderStatus.unpaid, 'refund', '该订单待支付，不能退款'],
+    ['refund a refunded order', OrderStatus.refunded, 'refund', '该订单已退款，不能退款'],
+  ] as const)('should refuse to %s and change nothing', async (_case, status, move, msg) => {
+    const app = await build();
+    const { id: carrierId } = await carrier(app);
+    const { memberId, orderIds } = await unpaid(app, { status });
+    const before = await holdings(app, memberId);
+    const moves: Record<typeof move, (trx: Transaction<Database>) => Promise<unknown>> = {
+      ship: (trx: Transaction<Database>) => shipOrder(trx, orderIds[0], { carrierId, number: 'QH1' }, AT),
+      expressFailed: (trx: Transaction<Database>) => markOrder(trx, orderIds[0], 'expressFailed', AT),
+      failed: (trx: Transaction<Database>) => markOrder(trx, orderIds[0], 'failed', AT),
+      refund: (trx: Transaction<Database>) => refundOrder(trx, orderIds[0], AT),
+    };
+    expect(await refusalOf(write(app.db, moves[move]))).toBe(msg);
+    expect(await holdings(app, memberId)).toEqual(before);
+  });
+
+  test('should let a parcel lost in transit still be received', async () => {
+    const app = await build();
+    const { memberId, orderIds } = await unpaid(app, { status: OrderStatus.shipped });
+    await write(app.db, (trx) => markOrder(trx, orderIds[0], 'expressFailed', AT));
+    await write(app.db, (trx) => confirmReceipt(trx, memberId, orderIds[0], AT));
+    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.received, OrderStatus.shipped]);
+  });
+
+  test('should receive by itself the orders shipped before the time given, and only those still shipped', async () => {
+    const app = await build();
+    const { id: carrierId } = await carrier(app);
+    const { memberId, orderIds } = await unpaid(app, { status: OrderStatus.shipped, orders: 3 });
+    const handedOver = ['2026-12-14T07:59:59.000Z', '2026-12-14T08:00:00.000Z', '2026-12-10T08:00:00.000Z'];
+    for (const [n, shipped_at] of handedOver.entries()) await app.db.insertInto('parcels').values({ order_id: orderIds[n], carrier_id: carrierId, number: `QH${n}`, shipped_at }).execute();
+    await app.db.updateTable('orders').set({ status: OrderStatus.received }).where('id', '=', orderIds[2]).execute();
+    expect(await write(app.db, (trx) => receiveOverdue(trx, '2026-12-14T08:00:00.000Z', AT))).toBe(1);
+    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.received, OrderStatus.shipped, OrderStatus.received]);
   });
 });

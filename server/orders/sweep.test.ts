@@ -3,7 +3,9 @@ import { orderCreate } from '../../contract/order.ts';
 import { OrderStatus } from '../db/schema.ts';
 import { coupon, goodsInfo, handoff, holdings, orderShop, SATURDAY } from '../routes/order/testing.ts';
 import { call } from '../testing/call.ts';
-import { sweepExpired } from './sweep.ts';
+import { placeSubmission } from '../routes/my/order-testing.ts';
+import { build, signedIn } from '../testing/build.ts';
+import { sweepExpired, sweepUnconfirmed } from './sweep.ts';
 
 const MINUTE = 60_000;
 
@@ -54,4 +56,20 @@ test('should sweep every minute while the server runs, on a timer that ends with
   await vi.waitFor(async () => expect((await state()).orders).toEqual([OrderStatus.cancelled]));
   await s.app.close();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+test('should receive by itself, on its timer, an order shipped longer ago than the days it waits for a confirmation', async () => {
+  const shipped = Date.parse('2026-12-01T08:00:00.000Z');
+  const days = (n: number) => n * 24 * 60 * MINUTE;
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: shipped + days(10) });
+  const app = await build({ settings: { autoReceiveDays: 10 } });
+  const { member } = await signedIn(app);
+  const { orderIds } = await placeSubmission(app.db, member.id, { status: OrderStatus.shipped });
+  const carrier = await app.db.insertInto('carriers').values({ code: 'qhsd', name: '青禾速递', logo: 'c.png' }).returning('id').executeTakeFirstOrThrow();
+  await app.db.insertInto('parcels').values({ order_id: orderIds[0], carrier_id: carrier.id, number: 'QH1', shipped_at: new Date(shipped).toISOString() }).execute();
+  const status = async () => (await app.db.selectFrom('orders').select('status').executeTakeFirstOrThrow()).status;
+  expect(await sweepUnconfirmed(app.db, 10, shipped + days(10))).toBe(0);
+  expect(await status()).toBe(OrderStatus.shipped);
+  await vi.advanceTimersByTimeAsync(MINUTE);
+  await vi.waitFor(async () => expect(await status()).toBe(OrderStatus.received));
 });

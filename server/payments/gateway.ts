@@ -8,6 +8,28 @@ export interface PaymentGateway {
   wechatUnifiedOrder(order: WechatUnifiedOrder): Promise<{ prepay_id: string }>;
   /** Alipay's trade query (alipay.trade.query); undefined when Alipay holds no trade of that number. */
   alipayTradeQuery(query: { app_id: string; out_trade_no: string }): Promise<AlipayTrade | undefined>;
+  /** WeChat Pay's refund (secapi/pay/refund): WeChat's refund id; asked again under the same `out_refund_no`, the same refund. */
+  wechatRefund(refund: WechatRefund): Promise<{ refund_id: string }>;
+  /** Alipay's refund (alipay.trade.refund); asked again under the same `out_request_no`, the same refund. */
+  alipayTradeRefund(refund: AlipayRefund): Promise<{ trade_no: string }>;
+}
+
+export interface WechatRefund {
+  appid: string;
+  mch_id: string;
+  out_trade_no: string;
+  out_refund_no: string;
+  /** Fen: the trade's whole amount, and the part given back. */
+  total_fee: number;
+  refund_fee: number;
+}
+
+export interface AlipayRefund {
+  app_id: string;
+  out_trade_no: string;
+  out_request_no: string;
+  /** Yuan, two places. */
+  refund_amount: string;
 }
 
 export interface WechatUnifiedOrder {

@@ -9,6 +9,7 @@ import type { PaymentGateway } from './gateway.ts';
 import { sandboxPaymentKeys } from './keys.ts';
 import { NOTIFY_PATHS } from './notify.ts';
 import { PaySandbox } from './sandbox/index.ts';
+import { REFUND_NOTIFY_PATH } from './wechat-refund.ts';
 import type { NoticeQueue } from './sandbox/notices.ts';
 
 /** Posts a body to a route of the shop's own, as a request from outside would arrive; gives the reply's body. */
@@ -69,6 +70,7 @@ export class Payments {
       post: {
         wx: (body) => this.postToShop(NOTIFY_PATHS.wx, 'text/xml', body),
         ali: (body) => this.postToShop(NOTIFY_PATHS.ali, 'application/x-www-form-urlencoded', body),
+        wxRefund: (body) => this.postToShop(REFUND_NOTIFY_PATH, 'text/xml', body),
       },
     });
     return { accounts, gateway: paySandbox, sandbox: paySandbox };

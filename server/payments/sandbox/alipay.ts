@@ -8,9 +8,9 @@ import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
 import { yuan } from '../../money.ts';
 import { readAlipayOrderString, signAlipayNotice } from '../alipay.ts';
-import type { AlipayTrade, AlipayTradeStatus } from '../gateway.ts';
+import type { AlipayRefund, AlipayTrade, AlipayTradeStatus } from '../gateway.ts';
 import type { NoticeQueue } from './notices.ts';
-import { beijingTime, describeTrade, finishTrade, latestTrade, openTrade, type Trade, type TradeRequest } from './trades.ts';
+import { beijingTime, describeTrade, finishTrade, latestTrade, openTrade, refundTrade, type Trade, type TradeRequest } from './trades.ts';
 import type { PostNotice } from './wechat.ts';
 
 /** The app as Alipay registered it: its id and the public key the merchant uploaded. */
@@ -62,6 +62,12 @@ export class SandboxAlipay {
     if (app_id !== this.app.app_id) refuse(Refusal.badInput, '应用与交易不匹配');
     const trade = await latestTrade(this.db, 'ali', out_trade_no);
     return trade && { trade_no: trade.trade_no, trade_status: TRADE_STATUS[trade.status], total_amount: yuan(trade.amount_fen) };
+  }
+
+  async tradeRefund({ app_id, out_trade_no, out_request_no, refund_amount }: AlipayRefund): Promise<{ trade_no: string }> {
+    if (app_id !== this.app.app_id) refuse(Refusal.badInput, '应用与交易不匹配');
+    const hao = readHao(refund_amount) ?? refuse(Refusal.badInput, '退款金额不正确');
+    return { trade_no: await write(this.db, (trx) => refundTrade(trx, 'ali', out_trade_no, out_request_no, Number(hao / 100n))) };
   }
 
   /** The trade an order string asks for; the amount is the one it carries, as Alipay takes it. */

@@ -2,7 +2,7 @@ import { createPublicKey } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { AlipayApp } from '../alipay.ts';
-import type { AlipayTrade, PaymentGateway, WechatUnifiedOrder } from '../gateway.ts';
+import type { AlipayRefund, AlipayTrade, PaymentGateway, WechatRefund, WechatUnifiedOrder } from '../gateway.ts';
 import type { WechatMerchant } from '../wechat.ts';
 import { SandboxAlipay } from './alipay.ts';
 import type { NoticeQueue } from './notices.ts';
@@ -19,7 +19,7 @@ export interface SandboxSetup {
   alipayPrivateKey: string;
   notices: NoticeQueue;
   /** How each provider's notices reach the shop. */
-  post: { wx: PostNotice; ali: PostNotice };
+  post: { wx: PostNotice; ali: PostNotice; wxRefund: PostNotice };
 }
 
 /** The built-in stand-in for WeChat Pay and Alipay, which the shop's server calls as its gateway. */
@@ -31,7 +31,7 @@ export class PaySandbox implements PaymentGateway {
   constructor(db: Kysely<Database>, { wechat, alipay, alipayPrivateKey, notices, post }: SandboxSetup) {
     // The merchant uploads the app's public key to Alipay; the sandbox takes it from the private one.
     const appPublicKey = createPublicKey(alipay.privateKey).export({ type: 'spki', format: 'pem' }).toString();
-    this.wechat = new SandboxWechatPay(db, wechat, PAYEE, notices, post.wx);
+    this.wechat = new SandboxWechatPay(db, wechat, PAYEE, notices, post.wx, post.wxRefund);
     this.alipay = new SandboxAlipay(db, { app_id: alipay.app_id, appPublicKey }, alipayPrivateKey, PAYEE, notices, post.ali);
     this.notices = notices;
   }
@@ -42,6 +42,14 @@ export class PaySandbox implements PaymentGateway {
 
   alipayTradeQuery(query: { app_id: string; out_trade_no: string }): Promise<AlipayTrade | undefined> {
     return this.alipay.tradeQuery(query);
+  }
+
+  wechatRefund(refund: WechatRefund): Promise<{ refund_id: string }> {
+    return this.wechat.refund(refund);
+  }
+
+  alipayTradeRefund(refund: AlipayRefund): Promise<{ trade_no: string }> {
+    return this.alipay.tradeRefund(refund);
   }
 
   /** Resolves once every notice sent so far has been acknowledged or given up on. */

@@ -94,3 +94,33 @@ export const describeTrade = (trade: Trade, payee: string): SandboxPayOrder => (
   amount: yuan(trade.amount_fen),
   status: trade.status,
 });
+
+const refundNumber: Record<Provider, () => string> = { wx: () => `50${digits(28)}`, ali: () => '' };
+
+/**
+ * Gives back part of a paid trade, as the provider does: the same refund number asked again is the
+ * same refund; more than was paid, or a trade not paid, is refused. Gives the provider's refund number.
+ */
+export async function refundTrade(trx: Transaction<Database>, provider: Provider, outTradeNo: string, outRefundNo: string, amountFen: number): Promise<string> {
+  const earlier = await trx.selectFrom('sandbox_refunds').selectAll().where('provider', '=', provider).where('out_refund_no', '=', outRefundNo).executeTakeFirst();
+  if (earlier) {
+    if (earlier.out_trade_no !== outTradeNo || earlier.amount_fen !== amountFen) refuse(Refusal.badInput, '退款单号与原退款不符');
+    return earlier.refund_no;
+  }
+  const trade = await latestTrade(trx, provider, outTradeNo);
+  if (trade?.status !== 'paid') refuse(Refusal.badInput, '交易未支付，不能退款');
+  if (!Number.isInteger(amountFen) || amountFen < 1) refuse(Refusal.badInput, '退款金额不正确');
+  const given = await trx
+    .selectFrom('sandbox_refunds')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('amount_fen'), eb.lit(0)).as('fen'))
+    .where('provider', '=', provider)
+    .where('out_trade_no', '=', outTradeNo)
+    .executeTakeFirstOrThrow();
+  if (Number(given.fen) + amountFen > trade.amount_fen) refuse(Refusal.badInput, '退款金额超过交易金额');
+  const refundNo = refundNumber[provider]() || trade.trade_no;
+  await trx
+    .insertInto('sandbox_refunds')
+    .values({ provider, out_refund_no: outRefundNo, out_trade_no: outTradeNo, amount_fen: amountFen, refund_no: refundNo, created_at: new Date().toISOString() })
+    .execute();
+  return refundNo;
+}

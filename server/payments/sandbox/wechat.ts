@@ -6,11 +6,12 @@ import { Refusal } from '../../../contract/envelope.ts';
 import type { Database } from '../../db/schema.ts';
 import { write } from '../../db/write.ts';
 import { refuse } from '../../envelope.ts';
-import type { WechatUnifiedOrder } from '../gateway.ts';
+import type { WechatRefund, WechatUnifiedOrder } from '../gateway.ts';
 import { wechatSign, wechatSigned, type WechatMerchant } from '../wechat.ts';
+import { sealRefundInfo } from '../wechat-refund.ts';
 import { fromWechatXml, toWechatXml } from '../wechat-xml.ts';
 import type { NoticeQueue } from './notices.ts';
-import { beijingStamp, describeTrade, finishTrade, openTrade, tradeByPrepay, type Db, type Trade } from './trades.ts';
+import { beijingStamp, beijingTime, describeTrade, finishTrade, openTrade, latestTrade, refundTrade, tradeByPrepay, type Db, type Trade } from './trades.ts';
 
 /** Hands the shop's notify route a notice; gives the shop's reply. */
 export type PostNotice = (body: string) => Promise<string>;
@@ -28,6 +29,7 @@ export class SandboxWechatPay {
     private readonly payee: string,
     private readonly notices: NoticeQueue,
     private readonly postNotice: PostNotice,
+    private readonly postRefundNotice: PostNotice,
   ) {}
 
   async unifiedOrder({ appid, mch_id, out_trade_no, total_fee, body }: WechatUnifiedOrder): Promise<{ prepay_id: string }> {
@@ -35,6 +37,39 @@ export class SandboxWechatPay {
     if (!Number.isInteger(total_fee) || total_fee < 1) refuse(Refusal.badInput, '支付金额不正确');
     const trade = await write(this.db, (trx) => openTrade(trx, { provider: 'wx', outTradeNo: out_trade_no, amountFen: total_fee, subject: body }));
     return { prepay_id: trade.prepay_id };
+  }
+
+  /** Takes the refund and, as WeChat Pay does, tells the shop it went back in a notice of its own, sent again for a repeat. */
+  async refund({ appid, mch_id, out_trade_no, out_refund_no, total_fee, refund_fee }: WechatRefund): Promise<{ refund_id: string }> {
+    if (appid !== this.merchant.appid || mch_id !== this.merchant.mch_id) refuse(Refusal.badInput, '商户号与应用不匹配');
+    const { trade, refundId } = await write(this.db, async (trx) => {
+      const paid = await latestTrade(trx, 'wx', out_trade_no);
+      if (paid && paid.amount_fen !== total_fee) refuse(Refusal.badInput, '订单金额与原交易不符');
+      return { trade: paid, refundId: await refundTrade(trx, 'wx', out_trade_no, out_refund_no, refund_fee) };
+    });
+    const info = {
+      transaction_id: trade?.trade_no ?? '',
+      out_trade_no,
+      refund_id: refundId,
+      out_refund_no,
+      total_fee: String(total_fee),
+      refund_fee: String(refund_fee),
+      settlement_refund_fee: String(refund_fee),
+      refund_status: 'SUCCESS',
+      success_time: beijingTime(new Date()),
+      refund_recv_accout: '支付用户零钱',
+      refund_account: 'REFUND_SOURCE_RECHARGE_FUNDS',
+      refund_request_source: 'API',
+    };
+    const xml = toWechatXml({
+      return_code: 'SUCCESS',
+      appid: this.merchant.appid,
+      mch_id: this.merchant.mch_id,
+      nonce_str: randomBytes(16).toString('hex'),
+      req_info: sealRefundInfo(info, this.merchant.key),
+    });
+    this.notices.post(`wx refund ${out_refund_no}`, async () => fromWechatXml(await this.postRefundNotice(xml))?.return_code === 'SUCCESS');
+    return { refund_id: refundId };
   }
 
   async order(fields: WxPayParams): Promise<SandboxPayOrder> {

@@ -65,6 +65,7 @@ test('should describe an order with its goods, recipient, parcel and the payment
     all_price: '119.70', yun_price: '10.00', jifen: 300, jifen_price: '3.00', quan_price: '5.00', total_price: '121.70',
     quan_info: { id: coupon.id, quan_id: kind.id, price: '5.00', min_price: '30.00' },
     note: '放门口', prepay_id: 'wx-prepay-1', out_refund_no: '', created_time: localDateTime(AT), updated_time: localDateTime(AT),
+    pay_type: 3, pay_type_text: '微信支付',
   };
   expect(first).toEqual({
     id: orderIds[0],

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mountRoutes } from '../route.ts';
 import notifyAli from './notify-ali.ts';
 import notifyWx from './notify-wx.ts';
+import notifyWxRefund from './notify-wx-refund.ts';
 import payAliApp from './pay-ali-app.ts';
 import payAliAppQuery from './pay-ali-app-query.ts';
 import payWxApp from './pay-wx-app.ts';
@@ -11,4 +12,5 @@ export default async function orderPayments(app: FastifyInstance): Promise<void>
   mountRoutes(app, [payWxApp, payAliApp, payAliAppQuery]);
   await app.register(notifyWx);
   await app.register(notifyAli);
+  await app.register(notifyWxRefund);
 }

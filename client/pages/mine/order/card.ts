@@ -2,9 +2,9 @@
 
 export type OrderAction = 'reorder' | 'refund' | 'urge' | 'express' | 'confirm' | 'cancel' | 'pay' | 'comment';
 
-export interface OrderButton {
+export interface OrderButton<A extends OrderAction = OrderAction> {
   text: string;
-  action: OrderAction;
+  action: A;
   /** The button that moves the order on, drawn filled. */
   main?: boolean;
 }

@@ -1,36 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { OrderRecord } from '../../../../contract/index.ts';
+import { order } from './testing.ts';
 import { PlatformError } from '../../../platform/errors.ts';
 import { createTestApp, NO_REPLY, ok, refused, type Scripted, type TestApp } from '../../../testing/harness.ts';
 import { buttonsOf, labelToneOf } from './card.ts';
 import type OrderListPage from './order.ts';
-
-const order = (id: number, desc: string, fields: Partial<OrderRecord> = {}): OrderRecord => ({
-  id,
-  order_number: `ON${id}`,
-  order_status_desc: desc,
-  order_status: 1,
-  status: -8,
-  express_status: -8,
-  comment_status: 0,
-  food_info: { id: 12, name: '红富士苹果', main_image: 'http://shop.test/img/apple.png', presell: false },
-  guige_info: { id: 34, name: '5斤装', price: '15.00' },
-  price: '15.00',
-  quantity: 2,
-  all_price: '30.00',
-  vip_all_price: '27.00',
-  address_info: { id: 3, nickname: '李青禾', mobile: '13800138000', info: '杭州' },
-  express_info: {},
-  pay_info: {
-    id: 90 + id, order_sn: `SN${id}`, pay_sn: '', pay_time: '', all_price: '30.00', yun_price: '0.00', jifen: 0, jifen_price: '0.00',
-    quan_info: {}, quan_price: '0.00', total_price: '30.00', note: '', prepay_id: '', out_refund_no: '', created_time: '', updated_time: '',
-  },
-  created_time: '2026-12-24 16:00:00',
-  updated_time: '2026-12-24 16:00:00',
-  deadline: '2026-12-24 16:30:00',
-  more_order_list: [],
-  ...fields,
-});
 
 /** Each tab lists one order of its own, so the list shows which tab answered. */
 const byTab = ({ fields }: { fields: Record<string, unknown> }) => ok({ order_list: [order(Number(fields.order_status) + 1, '待支付')] });

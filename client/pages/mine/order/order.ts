@@ -1,10 +1,10 @@
-import { myOrder, myOrderUrge, ORDER_TABS, orderOps, type OrderRecord } from '../../../../contract/index.ts';
+import { myOrder, ORDER_TABS, type OrderRecord } from '../../../../contract/index.ts';
 import { openGoods, openPage } from '../../../app/links.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
-import { choosePayMethod, orderPayment, pay } from '../../../app/payment.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { readWhole } from '../../../platform/navigation/url.ts';
 import type { OrderAction } from './card.ts';
+import { askOrderOps, later, openComment, openExpress, payOrder, urgeOrder } from './operations.ts';
 
 export interface OrderListState extends PageFrame {
   nav_list: readonly string[];
@@ -14,11 +14,6 @@ export interface OrderListState extends PageFrame {
 }
 
 const TAB = { awaitingShipment: 2, awaitingReview: 4 } as const;
-// A toast is read before the list reloads.
-const RELOAD_DELAY = 1500;
-const URGE_TOAST = 2000;
-
-const QUESTIONS = { cancel: '确定取消订单？', confirm: '确定收到？' } as const;
 
 /** The order list: the member's orders by state, one tab per state, each with what its state allows. */
 export default class OrderListPage extends Page<OrderListState> {
@@ -74,51 +69,30 @@ export default class OrderListPage extends Page<OrderListState> {
   }
 
   intoExpress(id: number): void {
-    void openPage(this.app, '/pages/mine/order/express', { id });
+    openExpress(this.app, id);
   }
 
   intoComment(id: number): void {
-    void openPage(this.app, '/pages/mine/order/comment', { order_id: id });
+    openComment(this.app, id);
   }
 
   orderCancel(id: number): void {
-    this.orderOps(id, 'cancel');
+    askOrderOps(this.app, id, 'cancel', () => void this.getList());
   }
 
   orderConfirm(id: number): void {
-    this.orderOps(id, 'confirm');
+    askOrderOps(this.app, id, 'confirm', () => void this.getList(), () => (this.data.nav_index = TAB.awaitingReview));
   }
 
   orderRefund(): void {
     this.app.alert({ title: '温馨提示', content: '请联系平台客户申请退款' });
   }
 
-  /** The shop hears of it whatever the reply; only a refusal says more. */
-  async orderUrge(id: number): Promise<void> {
-    this.app.toast('已通知商家尽快发货', 'none', URGE_TOAST);
-    await this.app.fetch(myOrderUrge, { id });
+  orderUrge(id: number): Promise<void> {
+    return urgeOrder(this.app, id);
   }
 
   async orderPay(payId: number): Promise<void> {
-    const method = await choosePayMethod(this.app);
-    if (!method) return;
-    if ((await pay(this.app, method, orderPayment, payId)) === 'paid') this.later(() => this.changeNav(TAB.awaitingShipment));
-  }
-
-  private orderOps(id: number, act: keyof typeof QUESTIONS): void {
-    this.app.tip({ title: '温馨提示', content: QUESTIONS[act], cb_confirm: () => void this.sendOps(id, act) });
-  }
-
-  private async sendOps(id: number, act: keyof typeof QUESTIONS): Promise<void> {
-    const outcome = await this.app.request(orderOps, { order_id: id, act }, { loading: { title: '操作中', mask: true } });
-    if (outcome.kind === 'refused') this.app.report(outcome.msg);
-    if (outcome.kind !== 'ok') return;
-    if (act === 'confirm') this.data.nav_index = TAB.awaitingReview;
-    this.app.toast('操作成功', 'none', RELOAD_DELAY);
-    this.later(() => void this.getList());
-  }
-
-  private later(work: () => void): void {
-    this.app.platform.timers.setTimeout(work, RELOAD_DELAY);
+    if (await payOrder(this.app, payId)) later(this.app, () => this.changeNav(TAB.awaitingShipment));
   }
 }
