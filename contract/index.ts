@@ -8,3 +8,4 @@ export * from './member.ts';
 export * from './order.ts';
 export * from './xcx.ts';
 export * from './sandbox-pay.ts';
+export * from './wallet.ts';

@@ -13,6 +13,7 @@ import { seedSlides } from './seed/slides.ts';
 import { seedSplash } from './seed/splash.ts';
 import type { SeedStep } from './seed/step.ts';
 import { seedZones } from './seed/zones.ts';
+import { seedWalletPackages } from './seed/wallet-packages.ts';
 
 /** What the demo shop takes from the settings. */
 export interface DemoSetup {
@@ -36,6 +37,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0008-demo-member': (trx, now) => seedMember(trx, now, demoPassword),
   '0009-shops': seedShops,
   '0010-coupons': seedCoupons,
+  '0016-wallet-packages': seedWalletPackages,
 });
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

@@ -52,7 +52,7 @@ type Trx = Transaction<Database>;
 const digits = (count: number) => String(randomInt(10 ** count)).padStart(count, '0');
 
 /** A trade number the providers accept (32 characters at most, digits only): the time, then chance. */
-const tradeNumber = (at: string) => `${at.replace(/\D/g, '').slice(0, 14)}${digits(8)}`;
+export const tradeNumber = (at: string) => `${at.replace(/\D/g, '').slice(0, 14)}${digits(8)}`;
 
 async function submitted(db: Pick<Kysely<Database>, 'selectFrom'>, memberId: number, submitId: string): Promise<{ pay_id: number } | undefined> {
   const row = await db.selectFrom('order_submissions').select('payment_id').where('member_id', '=', memberId).where('submit_id', '=', submitId).executeTakeFirst();

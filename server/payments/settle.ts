@@ -7,6 +7,7 @@ import { useCoupon } from '../ledgers/coupons.ts';
 import { movePoints } from '../ledgers/points.ts';
 import { moveWallet } from '../ledgers/wallet.ts';
 import { payOrders } from '../orders/states.ts';
+import { creditRecharge } from '../wallet/recharge.ts';
 
 type Trx = Transaction<Database>;
 
@@ -16,6 +17,7 @@ type Fulfil = (trx: Trx, payment: Selectable<PaymentsTable>, at: string) => Prom
 // Each thing the shop takes money for adds its purpose here; the record is marked paid once, so each runs once.
 const FULFIL: Partial<Record<PaymentPurpose, Fulfil>> = {
   order: (trx, payment, at) => payOrders(trx, payment.id, at),
+  recharge: creditRecharge,
 };
 
 export type Settlement = 'applied' | 'already';
