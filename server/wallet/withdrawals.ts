@@ -24,10 +24,11 @@ export async function requestWithdrawal(db: Kysely<Database>, memberId: number, 
     // Division is exact to the nearest double, as the app's decimal text was read.
     if (askedYuan !== cash / 100) refuse(Refusal.badInput, '可提现余额已变化，请刷新后再试');
     const at = now.toISOString();
+    // The member's row first: requests racing on PostgreSQL collide there and are tried again.
+    await moveWallet(trx, { memberId, change: -cash, cash: -cash, reason: 'withdraw', paymentId: null, at });
     await trx
       .insertInto('withdrawals')
       .values({ member_id: memberId, amount_fen: cash, old_cash_fen: cash, new_cash_fen: 0, status: 'pending', review_note: `申请提现${yuan(cash)}`, created_at: at })
       .execute();
-    await moveWallet(trx, { memberId, change: -cash, cash: -cash, reason: 'withdraw', paymentId: null, at });
   });
 }
