@@ -61,11 +61,10 @@ test('should recharge through the sandbox WeChat Pay and see the new balance on 
   await overview.waitFor();
 
   await recharge(page, '充100元 到账120元', '微信支付', '微信支付（沙箱）');
+  // The overview reads the balance again on its return, with no tap of the member's.
   const after = text(before.wallet_fen + 12000);
-  // The overview reads the balance again on its return; the sandbox's notice may still be on its way.
-  await expect.poll(async () => (await holdings()).wallet_fen).toBe(before.wallet_fen + 12000);
-  await page.reload();
   await overview.getByText(after, { exact: true }).waitFor();
+  expect(await holdings()).toEqual({ wallet_fen: before.wallet_fen + 12000, cash_fen: before.cash_fen + 10000 });
 
   await overview.getByRole('button', { name: '余额明细' }).tap();
   const ledger = onTop(page, 'pages/mine/wallet/mingxi');
