@@ -61,10 +61,9 @@ test('should recharge through the sandbox WeChat Pay and see the new balance on 
   await overview.waitFor();
 
   await recharge(page, '充100元 到账120元', '微信支付', '微信支付（沙箱）');
-  // The overview reads the balance again on its return, with no tap of the member's.
+  // WeChat Pay tells the shop by its notice, which may come a moment after the app heard of success.
+  await expect.poll(holdings).toEqual({ wallet_fen: before.wallet_fen + 12000, cash_fen: before.cash_fen + 10000 });
   const after = text(before.wallet_fen + 12000);
-  await overview.getByText(after, { exact: true }).waitFor();
-  expect(await holdings()).toEqual({ wallet_fen: before.wallet_fen + 12000, cash_fen: before.cash_fen + 10000 });
 
   await overview.getByRole('button', { name: '余额明细' }).tap();
   const ledger = onTop(page, 'pages/mine/wallet/mingxi');
@@ -74,7 +73,9 @@ test('should recharge through the sandbox WeChat Pay and see the new balance on 
   await still(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'e2e/artifacts/wallet-ledger-375.png' });
+  // The overview reads the balance again on the member's return, with no tap of theirs.
   await page.goBack();
+  await overview.getByText(after, { exact: true }).waitFor();
 
   await overview.getByRole('button', { name: '充值记录' }).tap();
   const records = onTop(page, 'pages/mine/wallet/jilu').locator('li').first();
@@ -84,9 +85,11 @@ test('should recharge through the sandbox WeChat Pay and see the new balance on 
 
 test('should withdraw what was really paid in and see the request in the withdrawal records and the ledger', async () => {
   const page = await openWallet();
+  const before = await holdings();
+  // Alipay's payment is confirmed with the shop before the app tells of success.
   await recharge(page, '充30元 到账30元', '支付宝支付', '支付宝（沙箱）');
-  await expect.poll(async () => (await holdings()).cash_fen).toBeGreaterThanOrEqual(3000);
   const { cash_fen: cash, wallet_fen: wallet } = await holdings();
+  expect({ cash, wallet }).toEqual({ cash: before.cash_fen + 3000, wallet: before.wallet_fen + 3000 });
 
   await onTop(page, WALLET).getByRole('button', { name: '提现' }).tap();
   const screen = onTop(page, WITHDRAW);

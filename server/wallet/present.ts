@@ -7,7 +7,6 @@ import { yuan } from '../money.ts';
 /** How the balance ledger words each reason a movement is written with. */
 const NOTES: Record<string, string> = {
   order: '订单支付',
-  cancel: '订单退回',
   recharge: '余额充值',
   withdraw: '余额提现',
   cash_back: '提现驳回退回',
