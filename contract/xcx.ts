@@ -1,4 +1,4 @@
-import { get, upload, type NoFields } from './endpoint.ts';
+import { get, post, upload, type NoFields } from './endpoint.ts';
 
 
 /** The site settings record; the client reads three fields and keeps the rest as it came. */
@@ -34,3 +34,19 @@ export interface NoticeRecord {
 }
 
 export const xcxNoticeLast = get<NoFields, NoticeRecord | null>('/xcx/notice/last');
+
+/** A notice as the notice list shows it. */
+export interface NoticeListItem {
+  id: number;
+  name: string;
+  /** Shown as it comes. */
+  created_time: string;
+}
+
+export interface NoticeDetail {
+  /** The notice's body, HTML that the app shows only once the rich-text kind has sanitised it. */
+  summary: string;
+}
+
+export const xcxMyNotice = get<NoFields, NoticeListItem[]>('/xcx/my/notice');
+export const xcxMyNoticeInfo = post<{ id: number }, NoticeDetail>('/xcx/my/notice/info');

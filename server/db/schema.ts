@@ -532,6 +532,15 @@ export interface DemoStepsTable {
   applied_at: Timestamp;
 }
 
+/** A common question with its answer, plain text, as the FAQ lists them. */
+export interface FaqsTable {
+  id: Generated<number>;
+  title: string;
+  content: string;
+  /** Smaller first. */
+  sort: Generated<number>;
+}
+
 export interface Database {
   members: MembersTable;
   member_identities: MemberIdentitiesTable;
@@ -577,6 +586,7 @@ export interface Database {
   sandbox_trades: SandboxTradesTable;
   database_origin: DatabaseOriginTable;
   demo_steps: DemoStepsTable;
+  faqs: FaqsTable;
   wallet_packages: WalletPackagesTable;
   wallet_recharges: WalletRechargesTable;
   withdrawals: WithdrawalsTable;

@@ -6,6 +6,7 @@ import { expect, onTestFinished, test } from 'vitest';
 import { buildServer } from '../app.ts';
 import { build, scratchDatabase } from '../testing/build.ts';
 import { seedCategories } from './seed/categories.ts';
+import { demoNotices } from './seed/faq-notices.ts';
 import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
 import { seedNotices } from './seed/notices.ts';
@@ -115,7 +116,8 @@ test('should take the demo steps a demo database lacks, once, whatever the setti
   const full = { rows: await demoRows(first), record: await record(first) };
   // As a demo database set up before its last step existed.
   await first.db.deleteFrom('notices').execute();
-  await first.db.deleteFrom('demo_steps').where('name', '=', '0007-notices').execute();
+  await first.db.deleteFrom('faqs').execute();
+  await first.db.deleteFrom('demo_steps').where('name', 'in', ['0007-notices', '0013-faq-notices']).execute();
 
   const next = await build({ database, seed: false });
   expect({ rows: await demoRows(next), record: await record(next) }).toEqual(full);
@@ -129,7 +131,8 @@ test('should take a database the earlier version seeded for the demo shop it hol
   await earlier.db.transaction().execute(async (trx) => {
     for (const step of earlierSeed) await step(trx, now);
   });
-  const rows = await demoRows(earlier);
+  // Of its tables, only the notices grow: by those of a later step.
+  const rows = { ...(await demoRows(earlier)), notices: 1 + demoNotices.length };
 
   const next = await build({ database, seed: true });
   expect(await demoRows(next)).toEqual(rows);

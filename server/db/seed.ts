@@ -3,6 +3,7 @@ import { parseSettings } from '../settings.ts';
 import type { Database } from './schema.ts';
 import { seedCategories } from './seed/categories.ts';
 import { seedCoupons } from './seed/coupons.ts';
+import { seedFaqNotices } from './seed/faq-notices.ts';
 import { seedFoods } from './seed/foods.ts';
 import { seedHot } from './seed/hot.ts';
 import { seedMember } from './seed/member.ts';
@@ -37,6 +38,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0008-demo-member': (trx, now) => seedMember(trx, now, demoPassword),
   '0009-shops': seedShops,
   '0010-coupons': seedCoupons,
+  '0013-faq-notices': seedFaqNotices,
   '0016-wallet-packages': seedWalletPackages,
 });
 

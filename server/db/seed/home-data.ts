@@ -56,10 +56,10 @@ export const demoNotice = {
   title: '青禾小铺春季上新',
   /** The lines on its pop-up picture. */
   headline: '春季上新',
-  lines: ['新客首单立减10元', '会员每周三享专属折扣'],
+  lines: ['新客首单立减10元', '会员每周五满100减50'],
   content:
     '<p><strong>青禾小铺春季上新啦！</strong></p>' +
     '<p>当季鲜果、有机时蔬陆续到店，产地直采，新鲜直达。</p>' +
-    '<ul><li>新客首单立减10元</li><li>会员每周三享会员日专属折扣</li><li>满99元包邮</li></ul>' +
+    '<ul><li>新客首单立减10元</li><li>会员日每周五满100减50</li><li>满99元包邮</li></ul>' +
     '<p>感谢一路相伴，祝您选购愉快。</p>',
 } as const;

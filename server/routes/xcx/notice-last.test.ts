@@ -1,12 +1,13 @@
 import { expect, test } from 'vitest';
 import { NoticeType, xcxNoticeLast } from '../../../contract/xcx.ts';
+import { demoNotice } from '../../db/seed/home-data.ts';
 import { build } from '../../testing/build.ts';
 import { call } from '../../testing/call.ts';
 import { PICTURES } from '../../testing/catalogue.ts';
 
 test('should answer the demo notice, which opens its own page', async () => {
   const app = await build({ seed: true });
-  const { id } = await app.db.selectFrom('notices').select('id').executeTakeFirstOrThrow();
+  const { id } = await app.db.selectFrom('notices').select('id').where('title', '=', demoNotice.title).executeTakeFirstOrThrow();
   expect((await call(app, xcxNoticeLast)).data).toEqual({
     id,
     main_image: expect.stringMatching(/^http:\/\/localhost:80\/img\/static\/.+\.png$/),

@@ -14,6 +14,7 @@ import {
 import { goodsUrl, openGoods, openPage, scrollToTop, switchTab, WEBVIEW_PAGE } from '../../../app/links.ts';
 import { memberSaving } from '../../../app/money.ts';
 import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
+import { sanitizedHtml } from '../../../app/rich-text.ts';
 import type { OsName } from '../../../platform/device/definitions.ts';
 import type { Query, SharePayload } from '../../../platform/navigation/definitions.ts';
 import { encodeQuery, readWhole } from '../../../platform/navigation/url.ts';
@@ -137,7 +138,7 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
     }
     if (outcome.kind !== 'ok') return;
     const info = readDetail(outcome.data?.info);
-    const summary = await this.sanitized(info.summary);
+    const summary = await sanitizedHtml(this.app, info.summary, 'the goods description');
     this.data.info = info;
     this.data.loaded = true;
     this.data.guige_list = info.guige_list;
@@ -296,17 +297,6 @@ export default class GoodsInfoPage extends Page<GoodsInfoState> {
     const { timers } = this.app.platform;
     timers.clearTimeout(this.reloadTimer);
     this.reloadTimer = timers.setTimeout(() => void this.getInfo(), RELOAD_DELAY);
-  }
-
-  /** The description as the rich-text kind lets it through; none when its sanitiser cannot load. */
-  private async sanitized(summary: string): Promise<string> {
-    if (!summary) return '';
-    try {
-      return (await this.app.platform.richtext.sanitize({ html: summary })).html;
-    } catch (error) {
-      this.app.reportError(error, 'sanitise the goods description');
-      return '';
-    }
   }
 
   private async shareTo(scene: ShareOptions['scene']): Promise<void> {

@@ -1,0 +1,3 @@
+import changjianList from './changjian-list.ts';
+
+export default [changjianList];
