@@ -12,3 +12,4 @@ export * from './faq.ts';
 export * from './admin.ts';
 export * from './vip.ts';
 export * from './sign-in.ts';
+export * from './wallet.ts';

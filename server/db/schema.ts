@@ -21,6 +21,8 @@ export interface MembersTable {
   jifen: Generated<number>;
   /** When the member cancelled the account; null while it is open. */
   cancelled_at: Timestamp | null;
+  /** The part of `wallet_fen` the member really paid in and may withdraw; never more than the balance. */
+  cash_fen: Generated<number>;
 }
 
 /** A WeChat, QQ or Apple identity that signs its member in. */
@@ -521,6 +523,39 @@ export interface SignInsTable {
   created_at: Timestamp;
 }
 
+/** A recharge package: pay `pay_fen`, get `price_fen` on the balance. */
+export interface WalletPackagesTable {
+  id: Generated<number>;
+  name: string;
+  pay_fen: number;
+  price_fen: number;
+  sort: Generated<number>;
+  active: Generated<number>;
+}
+
+/** What a recharge payment credits once paid, as its package was when bought. */
+export interface WalletRechargesTable {
+  payment_id: number;
+  package_id: number;
+  name: string;
+  price_fen: number;
+}
+
+export type WithdrawalStatus = 'pending' | 'paid' | 'rejected';
+
+/** A request to pay out the withdrawable amount; the amount leaves the balance when asked, and comes back if rejected. */
+export interface WithdrawalsTable {
+  id: Generated<number>;
+  member_id: number;
+  amount_fen: number;
+  old_cash_fen: number;
+  new_cash_fen: number;
+  status: WithdrawalStatus;
+  review_note: Generated<string>;
+  created_at: Timestamp;
+  reviewed_at: Timestamp | null;
+}
+
 /** Written once, when the database is set up: whether it holds the demo shop or a shop's own goods. */
 export interface DatabaseOriginTable {
   /** 1: the demo shop, which takes each demo step added later. */
@@ -697,6 +732,9 @@ export interface Database {
   refunds: RefundsTable;
   order_reviews: OrderReviewsTable;
   sandbox_refunds: SandboxRefundsTable;
+  wallet_packages: WalletPackagesTable;
+  wallet_recharges: WalletRechargesTable;
+  withdrawals: WithdrawalsTable;
 }
 
 export type Member = Selectable<MembersTable>;

@@ -16,6 +16,7 @@ import { seedSlides } from './seed/slides.ts';
 import { seedSplash } from './seed/splash.ts';
 import type { SeedStep } from './seed/step.ts';
 import { seedZones } from './seed/zones.ts';
+import { seedWalletPackages } from './seed/wallet-packages.ts';
 
 /** What the demo shop takes from the settings. */
 export interface DemoSetup {
@@ -42,6 +43,7 @@ const steps = ({ demoPassword }: DemoSetup): Record<string, SeedStep> => ({
   '0013-faq-notices': seedFaqNotices,
   '0017-pass-phrase': seedPassPhrase,
   '0011-carriers': seedCarriers,
+  '0016-wallet-packages': seedWalletPackages,
 });
 
 // Versions before the steps were recorded seeded a new database with these, all at once.

@@ -8,6 +8,7 @@ import { movePoints } from '../ledgers/points.ts';
 import { moveWallet } from '../ledgers/wallet.ts';
 import { payOrders } from '../orders/states.ts';
 import { fulfilVipOrder } from '../vip/grants.ts';
+import { creditRecharge } from '../wallet/recharge.ts';
 
 type Trx = Transaction<Database>;
 
@@ -15,9 +16,10 @@ type Trx = Transaction<Database>;
 type Fulfil = (trx: Trx, payment: Selectable<PaymentsTable>, at: string) => Promise<void>;
 
 // Each thing the shop takes money for adds its purpose here; the record is marked paid once, so each runs once.
-const FULFIL: Partial<Record<PaymentPurpose, Fulfil>> = {
+const FULFIL: Record<PaymentPurpose, Fulfil> = {
   order: (trx, payment, at) => payOrders(trx, payment.id, at),
   vip: (trx, payment, at) => fulfilVipOrder(trx, payment.id, at),
+  recharge: creditRecharge,
 };
 
 export type Settlement = 'applied' | 'already';
@@ -44,7 +46,6 @@ export async function settlePayment(trx: Trx, { paymentId, payType, paySn, amoun
   if (payment.status === 'paid') return 'already';
   if (payment.status !== 'unpaid') refuse(Refusal.badInput, '订单已取消，不能支付');
   if (amountFen !== payment.total_fen) refuse(Refusal.badInput, '支付金额与订单不符');
-  const fulfil = FULFIL[payment.purpose] ?? refuse(Refusal.badInput, '暂不支持该支付');
 
   const marked = await trx
     .updateTable('payments')
@@ -58,6 +59,6 @@ export async function settlePayment(trx: Trx, { paymentId, payType, paySn, amoun
   if (payType === PayType.wallet) await moveWallet(trx, { memberId, change: -payment.total_fen, reason: 'order', paymentId, at });
   if (payment.coupon_id !== null) await useCoupon(trx, payment.coupon_id, paymentId, at);
   if (payment.get_jifen > 0) await movePoints(trx, { memberId, change: payment.get_jifen, reason: 'earn', paymentId, at });
-  await fulfil(trx, payment, at);
+  await FULFIL[payment.purpose](trx, payment, at);
   return 'applied';
 }

@@ -11,6 +11,7 @@ import * as staff from './0014-staff.ts';
 import * as memberCentre from './0010-member-centre.ts';
 import * as vipSignIn from './0011-vip-sign-in.ts';
 import * as afterSale from './0007-after-sale.ts';
+import * as wallet from './0012-wallet.ts';
 
 // Listed in code rather than read from the folder, so the same list runs under tsx, Vitest and a bundle.
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0010-member-centre': memberCentre,
   '0011-vip-sign-in': vipSignIn,
   '0007-after-sale': afterSale,
+  '0012-wallet': wallet,
 };
