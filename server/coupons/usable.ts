@@ -76,6 +76,19 @@ export const freeCoupons = (db: Reader, memberId: number, today: string): Promis
     .orderBy('member_coupons.id', 'desc')
     .execute();
 
+/** How many coupons the member can still use: neither used nor past their last day, as the coupon page's unused tab shows them. */
+export async function unusedCouponCount(db: Reader, memberId: number, today: string): Promise<number> {
+  const { count } = await db
+    .selectFrom('member_coupons')
+    .innerJoin('coupon_kinds', 'coupon_kinds.id', 'member_coupons.kind_id')
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('member_coupons.member_id', '=', memberId)
+    .where('member_coupons.used_at', 'is', null)
+    .where('coupon_kinds.end_date', '>=', today)
+    .executeTakeFirstOrThrow();
+  return Number(count);
+}
+
 /** One coupon of the member's, whatever its state; undefined when it is not theirs. */
 export const memberCoupon = (db: Reader, memberId: number, couponId: number): Promise<HeldCoupon | undefined> =>
   memberCoupons(db, memberId).where('member_coupons.id', '=', couponId).executeTakeFirst();

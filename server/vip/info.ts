@@ -14,6 +14,6 @@ export async function vipInfo(db: Kysely<Database>, member: Member, pictures: Pi
   return {
     status: waiting ? VipStatus.waiting : holds ? VipStatus.member : VipStatus.none,
     vip_end_time: holds && member.vip_end !== null ? shopDate(new Date(member.vip_end), timeZone) : '',
-    info: memberRecord(member, pictures, at),
+    info: await memberRecord(db, member, pictures, timeZone, now),
   };
 }

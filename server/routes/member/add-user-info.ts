@@ -22,6 +22,6 @@ export default defineRoute(memberAddUserInfo, {
       .where('id', '=', request.member.id)
       .returningAll()
       .executeTakeFirstOrThrow();
-    return memberRecord(member, pictures);
+    return memberRecord(request.server.db, member, pictures, request.server.settings.shopTimeZone);
   },
 });

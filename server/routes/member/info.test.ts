@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { build, signedIn } from '../../testing/build.ts';
+import { give, kind } from './quan-testing.ts';
 
 test('should describe the signed-in member with their number, masked mobile, VIP state, wallet and points', async () => {
   const app = await build({ settings: { publicUrl: 'https://shop.test' } });
@@ -30,6 +31,23 @@ test.each([
   await app.db.updateTable('members').set({ vip, vip_end }).where('id', '=', member.id).execute();
   const response = await app.inject({ url: '/api/member/info', headers: { authorization: token } });
   expect(response.json().data.info.vip).toBe(held);
+});
+
+test('should count the coupons still to use, leaving out used and expired ones and other members\'', async () => {
+  const app = await build();
+  const { member, token } = await signedIn(app, '123');
+  const other = await signedIn(app, '124');
+  const current = await kind(app, { name: '满50减5' });
+  const expired = await kind(app, { name: '旧券', end: '2020-01-01' });
+  await give(app, member.id, current);
+  const used = await give(app, member.id, current);
+  await give(app, member.id, expired);
+  await give(app, other.member.id, current);
+  await app.db.updateTable('member_coupons').set({ used_at: new Date().toISOString() }).where('id', '=', used).execute();
+
+  const response = await app.inject({ url: '/api/member/info', headers: { authorization: token } });
+
+  expect(response.json().data.info.quan_num).toBe(1);
 });
 
 test('should keep a full avatar address as it is and refuse a visitor', async () => {

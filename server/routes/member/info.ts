@@ -6,5 +6,5 @@ import { defineRoute } from '../route.ts';
 export default defineRoute(memberInfo, {
   member: 'required',
   fields: {},
-  handler: (_fields, request) => ({ info: memberRecord(request.member, picturesFor(request)) }),
+  handler: async (_fields, request) => ({ info: await memberRecord(request.server.db, request.member, picturesFor(request), request.server.settings.shopTimeZone) }),
 });
