@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoMember } from '../server/db/seed/member.ts';
+import { paymentOfOrders } from '../server/payments/testing.ts';
 import { media } from '../server/testing/media.ts';
 import { member, onTop, smsCode, stored, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
@@ -31,18 +32,6 @@ const reopen = async (page: Page, path: string) => {
 };
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
-
-/**
- * The order counts' route is built beside the centre: until it is served, its counts are zeros
- * here instead of the refusal a missing route gets. A served route answers as it is.
- */
-const countsUntilServed = (page: Page) =>
-  page.route('**/api/my/order_num', async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as { code: number; msg: string };
-    if (reply.msg !== '接口不存在') return route.fulfill({ response });
-    return route.fulfill({ json: { code: 200, msg: '', data: { daifukuan_num: 0, daifahuo_num: 0, daishouhuo_num: 0, daipinglun_num: 0 } } });
-  });
 
 /** Signs in on the login page by mobile and password. */
 const signIn = async (mobile: string, pwd: string) => {
@@ -88,7 +77,8 @@ test('should invite a visitor to sign in, open the login page for member entries
 
 test("should show the member's figures, and change the nickname and the avatar on the profile", async () => {
   const page = await signInAsDemo(shop);
-  await countsUntilServed(page);
+  const demo = await shop.server.db.selectFrom('members').select('id').where('member_no', '=', demoMember.memberNo).executeTakeFirstOrThrow();
+  await paymentOfOrders(shop.server, demo.id, 'QH20260508CENTRE', { status: 'paid' });
   const centre = await reopen(page, CENTRE);
   await centre.getByText(demoMember.nickname).waitFor();
   const account = centre.locator('section', { has: page.getByRole('heading', { name: '我的账户' }) });
@@ -96,6 +86,9 @@ test("should show the member's figures, and change the nickname and the avatar o
   expect(await centre.getByText('138****0000').count()).toBe(1);
   await centre.getByRole('button', { name: '开通会员' }).waitFor();
   await centre.getByRole('button', { name: '退出登录' }).waitFor();
+  // Two orders of one payment wait for shipment; nothing else is counted.
+  await expect.poll(() => centre.locator('.van-badge').filter({ hasText: /\d/ }).allInnerTexts()).toEqual(['2']);
+  expect(await centre.getByRole('button', { name: /待发货/ }).innerText()).toContain('2');
   await seen(page, 'member');
 
   await centre.getByRole('button', { name: new RegExp(demoMember.nickname) }).tap();
@@ -124,7 +117,6 @@ test('should clear everything the phone stores on log-out and open the login pag
   const mobile = '13800000061';
   await member(shop, mobile, 'abc123456');
   const page = await signIn(mobile, 'abc123456');
-  await countsUntilServed(page);
   const centre = await reopen(page, CENTRE);
   await page.evaluate(() => localStorage.setItem('history_list', '["苹果"]'));
   await centre.getByRole('button', { name: '退出登录' }).tap();

@@ -15,13 +15,17 @@ export interface UnpaidFixture {
 }
 
 /** A signed-in member with one payment of two orders (two apples, one pear), unpaid unless told otherwise. */
-export async function unpaidOrder(app: FastifyInstance, { total = 13350, earns = 400, status = 'unpaid', purpose = 'order' }: UnpaidFixture = {}) {
+export async function unpaidOrder(app: FastifyInstance, fixture: UnpaidFixture = {}) {
   memberNo += 1;
   const { member, token } = await signedIn(app, String(memberNo));
-  const orderSn = `QH2026050800${memberNo}`;
+  return { memberId: member.id, token, ...(await paymentOfOrders(app, member.id, `QH2026050800${memberNo}`, fixture)) };
+}
+
+/** One payment of two orders (two apples, one pear) for a member, numbered `orderSn`, unpaid unless told otherwise. */
+export async function paymentOfOrders(app: FastifyInstance, memberId: number, orderSn: string, { total = 13350, earns = 400, status = 'unpaid', purpose = 'order' }: UnpaidFixture = {}) {
   const payment = await app.db
     .insertInto('payments')
-    .values({ member_id: member.id, order_sn: orderSn, purpose, status, pay_type: 3, total_fen: total, get_jifen: earns, created_at: AT, updated_at: AT })
+    .values({ member_id: memberId, order_sn: orderSn, purpose, status, pay_type: 3, total_fen: total, get_jifen: earns, created_at: AT, updated_at: AT })
     .returning('id')
     .executeTakeFirstOrThrow();
   const orderStatus = status === 'cancelled' ? OrderStatus.cancelled : status === 'paid' ? OrderStatus.paid : OrderStatus.unpaid;
@@ -29,12 +33,12 @@ export async function unpaidOrder(app: FastifyInstance, { total = 13350, earns =
     await app.db
       .insertInto('orders')
       .values({
-        member_id: member.id, payment_id: payment.id, order_number: `${orderSn}${n}`, status: orderStatus, food_id: 1, spec_id: 1, food_name, spec_name: '一箱',
+        member_id: memberId, payment_id: payment.id, order_number: `${orderSn}${n}`, status: orderStatus, food_id: 1, spec_id: 1, food_name, spec_name: '一箱',
         picture: 'a.png', price_fen: 5000, quantity, all_fen: 5000 * quantity, vip_all_fen: 4750 * quantity, recipient: '{}', created_at: AT, updated_at: AT, deadline: '2026-05-08T09:00:00.000Z',
       })
       .execute();
   }
-  return { memberId: member.id, token, paymentId: payment.id, orderSn };
+  return { paymentId: payment.id, orderSn };
 }
 
 /** Everything a payment's settlement touches: the record, its orders, the notices taken and the member's points. */
