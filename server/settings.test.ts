@@ -28,6 +28,7 @@ test('should fall back to the defaults for unset and blank variables', () => {
     trustProxy: [],
     payKeysDir: './data/keys',
     pay: { wechatAppid: null, wechatMchid: null, wechatKey: null, alipayAppid: null, alipayPrivateKey: null, alipayPublicKey: null },
+    chatRecallMs: 120_000,
   });
 });
 
@@ -56,6 +57,7 @@ test.each([
   [{ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8, ::1' }, { trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1'] }],
   [{ PUBLIC_URL: 'https://shop.example.com/' }, { publicUrl: 'https://shop.example.com' }],
   [{ PUBLIC_URL: 'http://10.0.0.2:8080/qinghe//' }, { publicUrl: 'http://10.0.0.2:8080/qinghe' }],
+  [{ CHAT_RECALL_SECONDS: '0' }, { chatRecallMs: 0 }],
 ])('should read %o', (env, expected) => {
   expect(parseSettings(env)).toMatchObject(expected);
 });
@@ -89,6 +91,7 @@ test.each([
   ['TRUSTED_HOSTS', 'me@shop.example.com'],
   ['TRUST_PROXY', 'localhost'],
   ['TRUST_PROXY', '10.0.0.0/33'],
+  ['CHAT_RECALL_SECONDS', '2m'],
 ])('should refuse %s=%s', (name, value) => {
   expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
   expect(() => parseSettings({ [name]: value })).toThrow(name);

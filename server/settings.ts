@@ -49,6 +49,8 @@ export interface ShopSettings {
   payKeysDir: string;
   /** The shop's accounts with WeChat Pay and Alipay. */
   pay: PayAccountSettings;
+  /** How long after sending a member may still recall a chat message, in milliseconds. */
+  chatRecallMs: number;
 }
 
 /** Each null when not set; in sandbox mode the sandbox's own account stands in for what is not. */
@@ -123,6 +125,7 @@ export function parseSettings(env: Environment): Settings {
     trustProxy: read('TRUST_PROXY', [], (t) => list(t, address), 'addresses or ranges such as 127.0.0.1 or 10.0.0.0/8, separated by commas'),
     payKeysDir: read('PAY_KEYS_DIR', './data/keys', text, 'a folder path'),
     pay: payAccounts(env, problems),
+    chatRecallMs: read('CHAT_RECALL_SECONDS', 120, (t) => wholeIn(t, 0, 86_400), 'whole seconds from 0 to 86400') * 1000,
   };
   if (!settings.sandbox) problems.push(...incompleteAccounts(settings.pay));
   // Set but empty is a choice of its own: no initial password at all. A shop for real shares none unless told to.

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import cart from './cart/index.ts';
+import chat from './chat/index.ts';
 import food from './food/index.ts';
 import login from './login/index.ts';
 import member from './member/index.ts';
@@ -11,7 +12,7 @@ import { mountRoutes } from './route.ts';
 import sandbox from './sandbox/index.ts';
 import xcx from './xcx/index.ts';
 
-const routes = [...food, ...cart, ...order, ...member, ...my, ...login, ...sandbox, ...xcx];
+const routes = [...food, ...cart, ...order, ...member, ...my, ...login, ...sandbox, ...xcx, ...chat];
 
 /** Every API route, mounted under the prefix this plugin is registered with. */
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {
