@@ -67,7 +67,7 @@ export const pages: PageEntry[] = [
   page('pages/mine/order/comment', '订单评论'),
   page('pages/mine/collect/collect', '我的收藏'),
   page('pages/mine/look/look', '我的浏览'),
-  page('pages/mine/contact/contact', '联系客服'),
+  page('pages/mine/contact/contact', '联系客服', ['fixed'], pair(() => import('../pages/mine/contact/contact.ts'), () => import('../pages/mine/contact/contact.vue'))),
   page('pages/mine/contact/changjian', '常见问题'),
   page('pages/mine/notice/notice', '最新公告'),
   page('pages/index/order/quan', '我的优惠券', [], pair(() => import('../pages/index/order/quan.ts'), () => import('../pages/index/order/quan.vue'))),
