@@ -67,7 +67,8 @@ export async function sendMessage(db: Kysely<Database>, uploadDir: string, membe
     }
     await addMessage(trx, { conversationId, sender: 'member', ...sending }, at);
     if ('text' in sending.content && sending.content.text === ASK_FOR_PERSON) {
-      await trx.updateTable('chat_conversations').set({ wants_person: 1 }).where('id', '=', conversationId).execute();
+      // Asking again keeps the member's place among those waiting.
+      await trx.updateTable('chat_conversations').set({ asked_at: at }).where('id', '=', conversationId).where('asked_at', 'is', null).execute();
     }
   });
 }

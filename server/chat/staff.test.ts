@@ -1,16 +1,24 @@
 import { expect, test } from 'vitest';
 import { ChatKind } from '../../contract/chat.ts';
+import { frozenClock } from '../routes/login/testing.ts';
 import { chatShop, conversation, send } from '../routes/chat/testing.ts';
+import { signedIn } from '../testing/build.ts';
 import { awaitingPerson, staffReply } from './staff.ts';
 
-test('should mark a conversation that asks for a person until customer service answers it', async () => {
+test('should mark a conversation that asks for a person until customer service answers it, who asked first coming first', async () => {
+  const clock = frozenClock();
   const { app, ann, bob } = await chatShop();
+  const carl = await signedIn(app, '10003');
   await send(app, ann.token, ChatKind.text, { text: '人工咨询' });
-  await send(app, bob.token, ChatKind.text, { text: '人工咨询一下' });
-  expect(await awaitingPerson(app.db)).toEqual([ann.member.id]);
+  clock.later(1000);
+  await send(app, bob.token, ChatKind.text, { text: '人工咨询' });
+  await send(app, carl.token, ChatKind.text, { text: '人工咨询一下' });
+  clock.later(1000);
+  await send(app, ann.token, ChatKind.text, { text: '人工咨询' });
+  expect(await awaitingPerson(app.db)).toEqual([ann.member.id, bob.member.id]);
 
   await staffReply(app.db, app.settings.uploadDir, ann.member.id, { type: ChatKind.text, content: { text: '人工客服为您服务' } }, new Date());
-  expect(await awaitingPerson(app.db)).toEqual([]);
+  expect(await awaitingPerson(app.db)).toEqual([bob.member.id]);
   expect((await conversation(app, ann.token)).at(-1)).toMatchObject({ self: false, content: { text: '人工客服为您服务' } });
 });
 

@@ -14,13 +14,13 @@ export async function staffReply(db: Kysely<Database>, uploadDir: string, member
   return write(db, async (trx) => {
     const conversationId = await openConversation(trx, memberId, at);
     const id = await addMessage(trx, { conversationId, sender: 'staff', ...sending }, at);
-    await trx.updateTable('chat_conversations').set({ wants_person: 0 }).where('id', '=', conversationId).execute();
+    await trx.updateTable('chat_conversations').set({ asked_at: null }).where('id', '=', conversationId).execute();
     return id;
   });
 }
 
-/** The members who asked for a person and have not been answered since, the longest quiet conversation first. */
+/** The members who asked for a person and have not been answered since, who asked longest ago first. */
 export async function awaitingPerson(db: Kysely<Database>): Promise<number[]> {
-  const rows = await db.selectFrom('chat_conversations').select('member_id').where('wants_person', '=', 1).orderBy('updated_at').orderBy('id').execute();
+  const rows = await db.selectFrom('chat_conversations').select('member_id').where('asked_at', 'is not', null).orderBy('asked_at').orderBy('id').execute();
   return rows.map(({ member_id }) => member_id);
 }

@@ -501,10 +501,9 @@ export interface DemoStepsTable {
 export interface ChatConversationsTable {
   id: Generated<number>;
   member_id: number;
-  /** 1: the member asked for a person ("人工咨询") and no staff member has answered since. */
-  wants_person: Generated<number>;
+  /** When the member asked for a person ("人工咨询"); null when customer service has answered since. */
+  asked_at: Timestamp | null;
   created_at: Timestamp;
-  updated_at: Timestamp;
 }
 
 export type ChatSender = 'member' | 'staff';

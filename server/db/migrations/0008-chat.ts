@@ -11,9 +11,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .createTable('chat_conversations')
     .addColumn('id', 'integer', key)
     .addColumn('member_id', 'integer', (c) => c.notNull().unique().references('members.id').onDelete('cascade'))
-    .addColumn('wants_person', 'integer', (c) => c.notNull().defaultTo(0))
+    // When the member last asked for a person ("人工咨询"); null once customer service has answered.
+    .addColumn('asked_at', at)
     .addColumn('created_at', at, (c) => c.notNull())
-    .addColumn('updated_at', at, (c) => c.notNull())
     .execute();
 
   await db.schema
