@@ -100,6 +100,14 @@ test('should send a text, quote it with a picture, and recall a message, texts s
   await quoteBar.waitFor({ state: 'detached' });
   await seen(page, 'picture-quoted');
 
+  // A tap shows the picture full screen, alone.
+  await withPicture.getByRole('button', { name: '查看图片' }).tap();
+  const preview = page.locator('.van-image-preview');
+  await preview.locator('img').waitFor();
+  expect(await preview.locator('.van-swipe-item').count()).toBe(1);
+  await preview.locator('.van-image-preview__close-icon').tap();
+  await preview.waitFor({ state: 'hidden' });
+
   await operate(page, question, '撤回');
   await toast(page, '撤回成功');
   await bubble(page, question).waitFor({ state: 'detached' });
