@@ -88,6 +88,7 @@ test('should send a text, quote it with a picture, and recall a message, texts s
   await seen(page, 'quote-bar');
 
   await chat(page).getByRole('button', { name: '更多' }).tap();
+  await seen(page, 'add-panel');
   const chooser = page.waitForEvent('filechooser');
   await chat(page).getByRole('button', { name: '照片' }).tap();
   const sent = page.waitForResponse('**/api/chat/send');
@@ -166,4 +167,15 @@ test('should list the recent orders with their tracking numbers', async () => {
 
   await panel.getByRole('button', { name: '关闭' }).tap();
   await panel.waitFor({ state: 'detached' });
+
+  // The same order's goods, offered by the link picker's first tab.
+  await chat(page).getByRole('button', { name: '更多' }).tap();
+  await chat(page).getByRole('button', { name: '发送链接' }).tap();
+  const picker = chat(page).getByRole('dialog', { name: '请选择您要咨询的内容' });
+  await picker.getByRole('tab', { name: '我的订单', selected: true }).waitFor();
+  await picker.getByText(own.name).waitFor();
+  await seen(page, 'link-picker');
+  await picker.getByRole('button', { name: `发送：${own.name}` }).tap();
+  await picker.waitFor({ state: 'detached' });
+  await messages(page).last().getByRole('button', { name: new RegExp(own.name) }).waitFor();
 });
