@@ -3,7 +3,7 @@ import { readSentContent } from '../../chat/content.ts';
 import { sendMessage } from '../../chat/messages.ts';
 import { idField } from '../fields.ts';
 import { defineRoute } from '../route.ts';
-import { clientField } from './list.ts';
+import { clientField } from './fields.ts';
 
 export default defineRoute(chatSend, {
   member: 'required',
