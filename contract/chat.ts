@@ -69,6 +69,9 @@ export interface ChatLinkItem {
   name: string;
 }
 
+/** The text by which a member asks for a person rather than the shop's quick answers. */
+export const ASK_FOR_PERSON = '人工咨询';
+
 /** The link picker's tabs: the member's orders, browsing history, favourites and cart. */
 export const ChatLinkSource = { orders: 1, history: 2, favourites: 3, cart: 4 } as const;
 

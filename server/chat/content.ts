@@ -14,7 +14,7 @@ const KEY_OF_KIND: Record<number, 'text' | 'image' | 'video' | 'food_id'> = {
   [ChatKind.goods]: 'food_id',
 };
 
-export const TEXT_MAX = 200;
+const TEXT_MAX = 200;
 
 const BAD_CONTENT = '消息内容不正确';
 

@@ -5,7 +5,7 @@ import type { Database } from '../db/schema.ts';
 import type { Pictures } from '../urls.ts';
 
 /** How many goods the link picker lists. */
-export const LINK_LIMIT = 50;
+const LINK_LIMIT = 50;
 
 type Touched = AliasableExpression<{ food_id: number; at: string }>;
 

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { ChatKind, type ChatGoodsInfo, type ChatMessage } from '../../contract/chat.ts';
+import { ASK_FOR_PERSON, ChatKind, type ChatGoodsInfo, type ChatMessage } from '../../contract/chat.ts';
 import { Refusal } from '../../contract/envelope.ts';
 import type { Database, Member } from '../db/schema.ts';
 import { write } from '../db/write.ts';
@@ -12,10 +12,7 @@ import { addMessage, existingConversation, openConversation } from './conversati
 import { goodsIdsOf, messageRecord } from './present.ts';
 
 /** How many of the latest messages the conversation shows. */
-export const LIST_SIZE = 100;
-
-/** The text by which a member asks for a person rather than the shop's quick answers. */
-export const ASK_FOR_PERSON = '人工咨询';
+const LIST_SIZE = 100;
 
 async function goodsInfo(db: Kysely<Database>, ids: number[], pictures: Pictures): Promise<Map<number, ChatGoodsInfo>> {
   if (ids.length === 0) return new Map();

@@ -26,7 +26,7 @@ export interface Presenting {
 const NO_GOODS: ChatGoodsInfo = { image: '', name: '', price: '0.00' };
 
 /** A stored content as the app shows it: uploads as addresses, goods with their picture, name and price. */
-export function contentRecord(json: string, { pictures, goods }: Presenting): ChatContent {
+function contentRecord(json: string, { pictures, goods }: Presenting): ChatContent {
   const { text, image, video, food_id } = storedContent(json);
   return {
     ...(text !== undefined && { text }),

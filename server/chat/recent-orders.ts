@@ -4,13 +4,13 @@ import { OrderStatus, type Database } from '../db/schema.ts';
 import type { Pictures } from '../urls.ts';
 
 /** How many orders the recent order panel lists. */
-export const RECENT_ORDERS = 10;
+const RECENT_ORDERS = 10;
 
 // The states in which an order has a parcel on its way or delivered.
 const SHIPPED = [OrderStatus.shipped, OrderStatus.received, OrderStatus.done, OrderStatus.expressFailed];
 
 /** The tracking number of a stored parcel; empty when the parcel names none. */
-export function trackingNumberOf(express: string): string {
+function trackingNumberOf(express: string): string {
   try {
     const { number } = JSON.parse(express) as { number?: unknown };
     return typeof number === 'string' ? number : '';

@@ -1,4 +1,5 @@
 import {
+  ASK_FOR_PERSON,
   ChatKind,
   ChatLinkSource,
   chatLianjieList,
@@ -57,17 +58,16 @@ export interface ContactState {
   bottomHeight: number;
 }
 
-export const LINK_TABS: readonly LinkTab[] = [
+const LINK_TABS: readonly LinkTab[] = [
   { name: '我的订单', type: ChatLinkSource.orders },
   { name: '我的浏览', type: ChatLinkSource.history },
   { name: '我的收藏', type: ChatLinkSource.favourites },
   { name: '购物车', type: ChatLinkSource.cart },
 ];
 
-export const BOTTOM = 999999;
-export const FAQ_PAGE = '/pages/mine/contact/changjian';
-export const EXPRESS_PAGE = '/pages/mine/order/express';
-const ASK_FOR_PERSON = '人工咨询';
+const BOTTOM = 999999;
+const FAQ_PAGE = '/pages/mine/contact/changjian';
+const EXPRESS_PAGE = '/pages/mine/order/express';
 const FROM = { sourceType: ['album' as const, 'camera' as const] };
 
 /** What the send key checks for each kind, and the state field the content is taken from. */

@@ -1,7 +1,7 @@
 import { ChatKind, type ChatMessage } from '../../../../contract/chat.ts';
 
 /** How much of a quoted text the quote bar keeps, in UTF-16 code units as the phone counts them. */
-export const QUOTE_CUT = 10;
+const QUOTE_CUT = 10;
 
 /** The message as the quote bar holds it: a longer text cut to its first ten code units and "...". */
 export const quoteOf = (message: ChatMessage): ChatMessage => {
