@@ -1,6 +1,7 @@
 export * from './endpoint.ts';
 export * from './address.ts';
 export * from './cart.ts';
+export * from './chat.ts';
 export * from './envelope.ts';
 export * from './food.ts';
 export * from './login.ts';

@@ -35,6 +35,7 @@ test('should fall back to the defaults for unset and blank variables', () => {
     kefuPhone: '',
     releases: { android: { versionCode: 116, packageUrl: null, sha256: null }, ios: { versionCode: 116, storeUrl: null } },
     autoReceiveDays: 10,
+    chatRecallMs: 120_000,
   });
 });
 
@@ -75,6 +76,7 @@ test.each([
       },
     },
   ],
+  [{ CHAT_RECALL_SECONDS: '0' }, { chatRecallMs: 0 }],
 ])('should read %o', (env, expected) => {
   expect(parseSettings(env)).toMatchObject(expected);
 });
@@ -119,6 +121,7 @@ test.each([
   ['ANDROID_PACKAGE_URL', 'https://dl.shop.example.com/qinghe.apk'],
   ['ANDROID_PACKAGE_SHA256', 'ab'.repeat(31)],
   ['IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id1'],
+  ['CHAT_RECALL_SECONDS', '2m'],
 ])('should refuse %s=%s', (name, value) => {
   expect(() => parseSettings({ [name]: value })).toThrow(SettingsError);
   expect(() => parseSettings({ [name]: value })).toThrow(name);

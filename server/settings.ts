@@ -62,6 +62,8 @@ export interface ShopSettings {
   releases: ReleaseSettings;
   /** Days after shipping when an order the member has not confirmed counts as received. */
   autoReceiveDays: number;
+  /** How long after sending a member may still recall a chat message, in milliseconds. */
+  chatRecallMs: number;
 }
 
 export interface ReleaseSettings {
@@ -162,6 +164,7 @@ export function parseSettings(env: Environment): Settings {
       },
     },
     autoReceiveDays: read('AUTO_RECEIVE_DAYS', 10, (t) => wholeIn(t, 1, 365), 'whole days from 1 to 365'),
+    chatRecallMs: read('CHAT_RECALL_SECONDS', 120, (t) => wholeIn(t, 0, 86_400), 'whole seconds from 0 to 86400') * 1000,
   };
   // The app installs a package only when its digest matches: an address without one offers nothing installable.
   if ((settings.releases.android.packageUrl === null) !== (settings.releases.android.sha256 === null)) {

@@ -67,7 +67,7 @@ export const pages: PageEntry[] = [
   page('pages/mine/order/comment', '订单评论', [], pair(() => import('../pages/mine/order/comment.ts'), () => import('../pages/mine/order/comment.vue'))),
   page('pages/mine/collect/collect', '我的收藏', [], pair(() => import('../pages/mine/collect/collect.ts'), () => import('../pages/mine/collect/collect.vue'))),
   page('pages/mine/look/look', '我的浏览', [], pair(() => import('../pages/mine/look/look.ts'), () => import('../pages/mine/look/look.vue'))),
-  page('pages/mine/contact/contact', '联系客服'),
+  page('pages/mine/contact/contact', '联系客服', ['fixed'], pair(() => import('../pages/mine/contact/contact.ts'), () => import('../pages/mine/contact/contact.vue'))),
   page('pages/mine/contact/changjian', '常见问题', [], pair(() => import('../pages/mine/contact/changjian.ts'), () => import('../pages/mine/contact/changjian.vue'))),
   page('pages/mine/notice/notice', '最新公告', [], pair(() => import('../pages/mine/notice/notice.ts'), () => import('../pages/mine/notice/notice.vue'))),
   page('pages/index/order/quan', '我的优惠券', [], pair(() => import('../pages/index/order/quan.ts'), () => import('../pages/index/order/quan.vue'))),

@@ -30,7 +30,7 @@ export async function indexGoodsName(db: Kysely<Database>, foodId: number, name:
 }
 
 // "!" escapes the pattern signs; unlike a backslash it means the same to every database.
-const escapeLike = (text: string) => text.replace(/[!%_]/g, (sign) => `!${sign}`);
+export const escapeLike = (text: string) => text.replace(/[!%_]/g, (sign) => `!${sign}`);
 
 // The query differs only in how many pieces it looks up: one compiled query for each count.
 const searchesByPieces = new Map<number, ReturnType<typeof searchQuery>>();

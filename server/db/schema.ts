@@ -675,6 +675,31 @@ export interface SandboxRefundsTable {
   created_at: Timestamp;
 }
 
+/** A member's conversation with customer service. */
+export interface ChatConversationsTable {
+  id: Generated<number>;
+  member_id: number;
+  /** When the member asked for a person ("人工咨询"); null when customer service has answered since. */
+  asked_at: Timestamp | null;
+  created_at: Timestamp;
+}
+
+export type ChatSender = 'member' | 'staff';
+
+export interface ChatMessagesTable {
+  id: Generated<number>;
+  conversation_id: number;
+  sender: ChatSender;
+  /** 1 text, 2 picture, 3 video, 4 goods link, 5 recalled. */
+  type: number;
+  /** JSON text of the one value the kind carries: `text`, `image` or `video` (upload paths), `food_id`; "{}" once recalled. */
+  content: string;
+  /** The message quoted, of the same conversation. */
+  quote_id: number | null;
+  created_at: Timestamp;
+  recalled_at: Timestamp | null;
+}
+
 export interface Database {
   members: MembersTable;
   member_identities: MemberIdentitiesTable;
@@ -735,6 +760,8 @@ export interface Database {
   wallet_packages: WalletPackagesTable;
   wallet_recharges: WalletRechargesTable;
   withdrawals: WithdrawalsTable;
+  chat_conversations: ChatConversationsTable;
+  chat_messages: ChatMessagesTable;
 }
 
 export type Member = Selectable<MembersTable>;

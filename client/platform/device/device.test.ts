@@ -46,3 +46,21 @@ test('should take an iPad for iOS, Apple sign-in and all, from the navigator it 
   const device = new WebDevice(undefined, browserWith({ userAgent: IPAD_SAFARI, maxTouchPoints: 5, onLine: true }));
   expect(await device.getSystemInfo()).toMatchObject({ osName: 'ios', osVersion: '17.4', windowWidth: 540 });
 });
+
+test.each([
+  ['a keyboard', { height: 512, scale: 1 }, 300],
+  ['a keyboard on a zoomed page', { height: 256, scale: 2 }, 300],
+  ['a zoom without a keyboard', { height: 406, scale: 2 }, 0],
+  ['the keyboard closed', { height: 812, scale: 1 }, 0],
+])('should report the keyboard height from the visual viewport with %s', (_case, size, height) => {
+  const viewport = Object.assign(new EventTarget(), { height: 812, scale: 1 });
+  const browser = Object.assign({}, browserWith({ userAgent: DESKTOP_CHROME, maxTouchPoints: 5, onLine: true }), { innerHeight: 812, visualViewport: viewport as unknown as VisualViewport });
+  const device = new WebDevice(undefined, browser);
+  const heights: number[] = [];
+  const stop = device.onKeyboardHeightChange((h) => heights.push(h));
+  Object.assign(viewport, size);
+  viewport.dispatchEvent(new Event('resize'));
+  stop();
+  viewport.dispatchEvent(new Event('resize'));
+  expect(heights).toEqual([height]);
+});

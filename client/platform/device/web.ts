@@ -56,8 +56,9 @@ export class WebDevice implements Device {
   onKeyboardHeightChange(listener: (height: number) => void): () => void {
     const viewport = this.browser.visualViewport;
     if (!viewport) return () => {};
-    // The on-screen keyboard shrinks the visual viewport but not the layout viewport.
-    const notify = () => listener(Math.max(0, Math.round(this.browser.innerHeight - viewport.height)));
+    // The on-screen keyboard shrinks the visual viewport but not the layout viewport. A pinch zoom
+    // shrinks it too, by its scale, which is no keyboard.
+    const notify = () => listener(Math.max(0, Math.round(this.browser.innerHeight - viewport.height * viewport.scale)));
     viewport.addEventListener('resize', notify);
     return () => viewport.removeEventListener('resize', notify);
   }

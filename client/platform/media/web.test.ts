@@ -1,38 +1,40 @@
+// @vitest-environment jsdom
 import { expect, test } from 'vitest';
-import { WebMedia, type FileInput } from './web.ts';
+import { isPlatformError } from '../errors.ts';
+import { WebMedia } from './web.ts';
 
-/** A file input whose chooser the member answers with `chosen` (a file, or a closed chooser). */
-const chooser = (chosen: File | 'cancel') => {
-  const attributes: Record<string, string> = {};
-  const listeners: Record<string, () => void> = {};
-  const input: FileInput = {
-    type: '',
-    accept: '',
-    files: null,
-    setAttribute: (name: string, value: string) => void (attributes[name] = value),
-    addEventListener: ((type: string, listener: () => void) => void (listeners[type] = listener)) as FileInput['addEventListener'],
-    click: () => {
-      if (chosen === 'cancel') return listeners.cancel();
-      Object.assign(input, { files: [chosen] });
-      listeners.change();
-    },
+/** The chooser the media kind opens, and a way to answer it as the member would. */
+const chooser = () => {
+  const media = new WebMedia(document, async () => () => undefined);
+  const opened = () => {
+    const input = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!input) throw new Error('no chooser open');
+    return input;
   };
-  return { media: new WebMedia({ createElement: () => input }), input, attributes };
+  return { media, opened };
 };
 
-test('should hand over the picture the member chose from a picture chooser', async () => {
-  const picture = new File(['png'], 'me.png', { type: 'image/png' });
-  const { media, input, attributes } = chooser(picture);
-  expect(await media.chooseImage({ sourceType: ['album'] })).toEqual({ file: { name: 'me.png', type: 'image/png', size: 3, blob: picture } });
-  expect([input.type, input.accept, attributes.capture]).toEqual(['file', 'image/*', undefined]);
+test.each([
+  ['chooseImage', ['album', 'camera'], 'image/*', null],
+  ['chooseVideo', ['album', 'camera'], 'video/*', null],
+  ['chooseImage', ['camera'], 'image/*', 'environment'],
+] as const)('should open the file chooser for %s from %j and give the chosen file', async (method, sourceType, accept, capture) => {
+  const { media, opened } = chooser();
+  const chosen = media[method]({ sourceType: [...sourceType] });
+  const input = opened();
+  expect([input.accept, input.getAttribute('capture')]).toEqual([accept, capture]);
+  const file = new File(['x'], 'photo.png', { type: 'image/png' });
+  Object.defineProperty(input, 'files', { value: [file] });
+  input.dispatchEvent(new Event('change'));
+  expect(await chosen).toEqual({ file: { name: 'photo.png', type: 'image/png', size: 1, blob: file } });
+  expect(document.querySelector('input[type=file]')).toBeNull();
 });
 
-test('should ask for the camera when only the camera is wanted', async () => {
-  const { media, input, attributes } = chooser(new File(['mp4'], 'clip.mp4', { type: 'video/mp4' }));
-  await media.chooseVideo({ sourceType: ['camera'] });
-  expect([input.accept, attributes.capture]).toEqual(['video/*', 'environment']);
-});
-
-test('should say the member cancelled when the chooser closes without a file', async () => {
-  await expect(chooser('cancel').media.chooseImage({ sourceType: ['album'] })).rejects.toEqual(expect.objectContaining({ code: 'cancelled' }));
+test('should report a chooser closed without a file as cancelled', async () => {
+  const { media, opened } = chooser();
+  const chosen = media.chooseVideo({ sourceType: ['album'] });
+  opened().dispatchEvent(new Event('cancel'));
+  const error = await chosen.catch((reason: unknown) => reason);
+  expect(isPlatformError(error, 'cancelled')).toBe(true);
+  expect(document.querySelector('input[type=file]')).toBeNull();
 });

@@ -12,6 +12,7 @@ import * as memberCentre from './0010-member-centre.ts';
 import * as vipSignIn from './0011-vip-sign-in.ts';
 import * as afterSale from './0007-after-sale.ts';
 import * as wallet from './0012-wallet.ts';
+import * as chat from './0008-chat.ts';
 
 // Listed in code rather than read from the folder, so the same list runs under tsx, Vitest and a bundle.
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '0011-vip-sign-in': vipSignIn,
   '0007-after-sale': afterSale,
   '0012-wallet': wallet,
+  '0008-chat': chat,
 };

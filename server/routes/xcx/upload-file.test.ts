@@ -56,3 +56,14 @@ test.each([
   expect((await upload(app, body)).json()).toEqual({ code, msg, data: null });
   expect(await stored(app)).toEqual([]);
 });
+
+test('should keep what was uploaded before when a later file is refused', async () => {
+  const app = await build({ settings: { uploadMaxBytes: 1024 } });
+  const first = (await upload(app, multipart([{ name: 'pic', filename: 'a.mp4', content: media.mp4 }]))).json();
+  const [name] = await stored(app);
+  for (const content of ['hello', Buffer.concat([media.png, Buffer.alloc(2048)])]) {
+    expect((await upload(app, multipart([{ name: 'pic', filename: 'b.png', content }]))).json().code).not.toBe(200);
+  }
+  expect(first.data.file_url.endsWith(`/${name}`)).toBe(true);
+  expect(await stored(app)).toEqual([name]);
+});

@@ -1,0 +1,35 @@
+/** How long a finger rests on a bubble before its menu opens, as on a phone. */
+const HOLD_MS = 500;
+
+/**
+ * Listeners that run `action` on a long press: a finger held still, or the context menu (a
+ * mouse's right button, the keyboard's menu key). A phone browser that fires both for one press
+ * runs it once.
+ */
+export function longPress(action: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fired = false;
+  const cancel = () => {
+    clearTimeout(timer);
+    timer = undefined;
+  };
+  return {
+    touchstart: () => {
+      cancel();
+      fired = false;
+      timer = setTimeout(() => {
+        fired = true;
+        action();
+      }, HOLD_MS);
+    },
+    touchmove: cancel,
+    touchend: cancel,
+    touchcancel: cancel,
+    contextmenu: (event: Event) => {
+      event.preventDefault();
+      cancel();
+      if (!fired) action();
+      fired = false;
+    },
+  };
+}
