@@ -29,6 +29,8 @@ async function shop(status: OrderStatusCode = OrderStatus.done) {
   await db.insertInto('favourites').values({ member_id: member.id, food_id: goods.id, created_at: at }).execute();
   await db.insertInto('trails').values({ member_id: member.id, food_id: goods.id, viewed_at: at }).execute();
   await db.insertInto('wallet_ledger').values({ member_id: member.id, change_fen: 500, balance_fen: 500, reason: 'recharge', payment_id: null, created_at: at }).execute();
+  const conversation = await db.insertInto('chat_conversations').values({ member_id: member.id, asked_at: null, created_at: at }).returning('id').executeTakeFirstOrThrow();
+  await db.insertInto('chat_messages').values({ conversation_id: conversation.id, sender: 'member', type: 1, content: '{"text":"我家住文三路90号"}', quote_id: null, created_at: at, recalled_at: null }).execute();
   const { orderIds } = await placeSubmission(db, member.id, { status });
   return { app, member, tokens, orderIds };
 }
@@ -41,6 +43,8 @@ test('should sign the account out everywhere, remove its personal data and keep 
   expect(await call(app, memberLogout, {}, tokens[0])).toEqual({ code: 200, msg: '', data: null });
   for (const token of tokens) expect((await call(app, memberInfo, {}, token)).code).toBe(401);
   for (const table of ['tokens', 'member_identities', 'addresses', 'cart_lines', 'favourites', 'trails'] as const) expect(await countOf(app, table, member.id)).toBe(0);
+  expect(await app.db.selectFrom('chat_conversations').select('id').execute()).toEqual([]);
+  expect(await app.db.selectFrom('chat_messages').select('id').execute()).toEqual([]);
   const row = await app.db.selectFrom('members').selectAll().where('id', '=', member.id).executeTakeFirstOrThrow();
   expect(row).toMatchObject({ mobile: null, nickname: '', avatar: '', password_hash: null, member_no: member.member_no });
   expect(row.cancelled_at).not.toBeNull();
@@ -79,6 +83,13 @@ test.each([
   const { app, member, tokens } = await shop(status);
   expect(await call(app, memberLogout, {}, tokens[0])).toEqual({ code: 400, msg: '您还有进行中的订单，完成后才能注销账号', data: null });
   expect((await call(app, memberInfo, {}, tokens[1])).data.info.mobile).toBe('139****5678');
+  expect(await countOf(app, 'addresses', member.id)).toBe(1);
+});
+
+test('should refuse while a withdrawal waits for review, and change nothing', async () => {
+  const { app, member, tokens } = await shop();
+  await app.db.insertInto('withdrawals').values({ member_id: member.id, amount_fen: 5000, old_cash_fen: 5000, new_cash_fen: 0, status: 'pending', created_at: AT, reviewed_at: null }).execute();
+  expect(await call(app, memberLogout, {}, tokens[0])).toEqual({ code: 400, msg: '您还有审核中的提现，完成后才能注销账号', data: null });
   expect(await countOf(app, 'addresses', member.id)).toBe(1);
 });
 
