@@ -252,7 +252,7 @@ test('should toast the hurry-up without sending, and open the FAQ page', async (
   page.changjian();
   await t.settle();
   expect(t.platform.ui.toasts).toEqual([{ title: '催单成功', icon: 'success', duration: 1500 }]);
-  expect(t.platform.http.requests).toHaveLength(1);
+  expect(t.platform.http.requests.filter(({ url }) => url.includes('/chat/send'))).toEqual([]);
   expect(t.platform.navigation.calls.at(-1)).toEqual({ kind: 'open', url: '/pages/mine/contact/changjian' });
 });
 
