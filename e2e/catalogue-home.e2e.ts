@@ -232,7 +232,7 @@ test.each([
   await expectAccessible(page);
   await expectTapArea(tui.getByRole('button', { name: '返回' }));
   await page.screenshot({ path: `e2e/artifacts/tui-${index}.png` });
-  await tui.locator('.head__back').tap();
+  await tui.getByRole('button', { name: '返回' }).tap();
   await page.locator(`${HOME} .goods-card`).first().waitFor();
   expect(page.url()).toMatch(/#\/pages\/index\/index$/);
 });

@@ -16,7 +16,6 @@ export const walletIcons = {
   ledger: icon(`<circle cx="24" cy="24" r="22" fill="${hsl(158, 60, 92)}"/><rect x="11" y="15" width="26" height="19" rx="4" ${stroke(brandGreen)}/><path d="M28 24 H37" ${stroke(brandGreen)}/>`),
   right: icon(`<path d="M18 12 L30 24 L18 36" ${stroke('#9AA19E')}/>`),
   right2: icon(`<path d="M18 12 L30 24 L18 36" ${stroke(brandGreen)}/>`),
-  left2: icon(`<path d="M30 10 L16 24 L30 38" ${stroke('#FFFFFF')}/>`),
   chosen: icon(`<path d="M48 8 V40 Q48 48 40 48 H8 Z" fill="${brandGreen}"/><path d="M27 36 L32 41 L41 31" ${stroke('#FFFFFF')}/>`),
 };
 

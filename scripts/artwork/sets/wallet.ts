@@ -11,7 +11,6 @@ export const outputs: Output[] = [
   [`${MINE}/mingxi_1.png`, walletIcons.ledger, 32],
   [`${MINE}/right.png`, walletIcons.right, 16],
   [`${MINE}/right2.png`, walletIcons.right2, 16],
-  [`${MINE}/left2.png`, walletIcons.left2, 16],
   [`${MINE}/choose_yes2.png`, walletIcons.chosen, 16],
   [`${PICTURES}/wallet_bg.png`, walletGround(690, 294, 24), 64],
   [`${PICTURES}/chongzhi_bg.png`, walletGround(750, 432), 64],
