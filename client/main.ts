@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue';
 import { App, setApp } from './app/app.ts';
-import { ENTRY_PAGE, pageTable, tabBar } from './app/pages.ts';
+import { ENTRY_PAGE } from './app/links.ts';
+import { pageTable, tabBar } from './app/pages.ts';
 import { APP_VERSION, readSettings } from './app/settings.ts';
 import WebShell from './platform/navigation/WebShell.vue';
 import { createWebPlatform } from './platform/index.ts';

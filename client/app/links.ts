@@ -2,6 +2,9 @@ import type { ErrorHook } from '../platform/errors.ts';
 import type { Navigation } from '../platform/navigation/definitions.ts';
 import { buildPath, type QueryValues } from '../platform/navigation/url.ts';
 
+/** The page the app opens first, where shared links lead too. */
+export const ENTRY_PAGE = '/pages/index/open/open';
+
 /**
  * The one way pages move: each helper builds the path with the query codec and hands a failed move
  * (a page that cannot be opened, nothing to go back to) to the app's error hook, once.

@@ -35,8 +35,6 @@ const pair = (controller: () => Promise<{ default: PageModule['controller'] }>, 
     return { controller: c.default, view: v.default };
   });
 
-export const ENTRY_PAGE = '/pages/index/open/open';
-
 /** Every page of the app, in registration order; the first is the entry page. */
 export const pages: PageEntry[] = [
   page('pages/index/open/open', '开屏图', ['ownBar', 'root'], pair(() => import('../pages/index/open/open.ts'), () => import('../pages/index/open/open.vue'))),

@@ -1,6 +1,7 @@
 import type { Reply } from '../../contract/index.ts';
 import { App, setApp } from '../app/app.ts';
-import { ENTRY_PAGE, pageTable, tabBar } from '../app/pages.ts';
+import { ENTRY_PAGE } from '../app/links.ts';
+import { pageTable, tabBar } from '../app/pages.ts';
 import { readSettings } from '../app/settings.ts';
 import type { SystemInfo } from '../platform/device/definitions.ts';
 import { PlatformError } from '../platform/errors.ts';

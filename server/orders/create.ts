@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import { Refusal } from '../../contract/envelope.ts';
 import { PayType, type CouponHandoff, type PayTypeCode } from '../../contract/order.ts';
@@ -16,6 +15,7 @@ import { priceLines, type PricedLine } from './goods.ts';
 import { readCouponChoice, readGoodsList, readRecipientIds } from './handoff.ts';
 import { memberRecipients } from './recipients.ts';
 import { settlePayment } from '../payments/settle.ts';
+import { tradeNumber } from '../payments/trade-number.ts';
 
 /** An order as the confirmation submits it; the amounts are the member's, to be checked. */
 export interface OrderSubmission {
@@ -48,11 +48,6 @@ export const PAYMENT_WINDOW_MS = 30 * 60_000;
 const MAX_FEN = 2_147_483_647;
 
 type Trx = Transaction<Database>;
-
-const digits = (count: number) => String(randomInt(10 ** count)).padStart(count, '0');
-
-/** A trade number the providers accept (32 characters at most, digits only): the time, then chance. */
-export const tradeNumber = (at: string) => `${at.replace(/\D/g, '').slice(0, 14)}${digits(8)}`;
 
 async function submitted(db: Pick<Kysely<Database>, 'selectFrom'>, memberId: number, submitId: string): Promise<{ pay_id: number } | undefined> {
   const row = await db.selectFrom('order_submissions').select('payment_id').where('member_id', '=', memberId).where('submit_id', '=', submitId).executeTakeFirst();

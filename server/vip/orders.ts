@@ -4,7 +4,7 @@ import { holdsVip } from '../accounts/record.ts';
 import type { Database } from '../db/schema.ts';
 import { write } from '../db/write.ts';
 import { refuse } from '../envelope.ts';
-import { tradeNumber } from '../orders/create.ts';
+import { tradeNumber } from '../payments/trade-number.ts';
 import { cancelPayment } from '../orders/states.ts';
 import { payableRecord, type Payable } from '../payments/payable.ts';
 

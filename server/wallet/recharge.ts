@@ -6,7 +6,7 @@ import { write } from '../db/write.ts';
 import { refuse } from '../envelope.ts';
 import { moveWallet } from '../ledgers/wallet.ts';
 import { cancelPayment } from '../orders/states.ts';
-import { tradeNumber } from '../orders/create.ts';
+import { tradeNumber } from '../payments/trade-number.ts';
 import { payableRecord, type Payable } from '../payments/payable.ts';
 
 type Trx = Transaction<Database>;

@@ -1,6 +1,5 @@
 import { foodSuijiGoods, memberInfo, myOrderNum, SuijiType, xcxInfo, xcxMyInfo, type MemberRecord, type OrderCounts, type RecommendedGoods } from '../../../contract/index.ts';
-import { ENTRY_PAGE } from '../../app/pages.ts';
-import { LOGIN_PAGE, openGoods, openPage, WEBVIEW_PAGE } from '../../app/links.ts';
+import { ENTRY_PAGE, LOGIN_PAGE, openGoods, openPage, WEBVIEW_PAGE } from '../../app/links.ts';
 import { clearStore } from '../../app/login-state.ts';
 import { Page, pageFrame, type PageFrame } from '../../app/page.ts';
 import type { OsName } from '../../platform/device/definitions.ts';
