@@ -30,21 +30,26 @@ export async function couponKinds(db: Kysely<Database>): Promise<StaffCouponKind
 }
 
 /** A calendar day that exists, "YYYY-MM-DD". */
-const isDay = (text: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
+function isDay(text: string): boolean {
+  const day = new Date(`${text}T00:00:00Z`);
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
+}
 
 /** Staff add a coupon kind; its form is checked by the route, its sense here. */
 export function createKind(db: Kysely<Database>, actor: Actor, kind: NewCouponKind, timeZone: string, now: Date): Promise<StaffCouponKind> {
   const at = now.toISOString();
   const price_fen = fen(kind.price);
   const min_fen = fen(kind.min_price);
+  const name = kind.name.trim();
   const kouling = kind.kouling.trim() || null;
+  if (!name) refuse(Refusal.badInput, '请输入名称');
   if (price_fen <= 0) refuse(Refusal.badInput, '优惠金额须大于0');
   if (min_fen > 0 && price_fen > min_fen) refuse(Refusal.badInput, '优惠金额不能高于使用门槛');
   if (!isDay(kind.end_date)) refuse(Refusal.badInput, '截止日期格式不正确');
   if (kind.end_date < shopDate(now, timeZone)) refuse(Refusal.badInput, '截止日期不能早于今天');
   return staffAction(db, actor, 'coupon-kind.create', at, async (trx) => {
     if (kouling !== null && (await trx.selectFrom('coupon_kinds').select('id').where('kouling', '=', kouling).executeTakeFirst())) refuse(Refusal.badInput, '该口令已被使用');
-    const values = { name: kind.name.trim(), price_fen, min_fen, end_date: kind.end_date, audience: kind.audience, claimable: kind.claimable, kouling, created_at: at };
+    const values = { name, price_fen, min_fen, end_date: kind.end_date, audience: kind.audience, claimable: kind.claimable, kouling, created_at: at };
     const added = kindRecord(await trx.insertInto('coupon_kinds').values(values).returning(COLUMNS).executeTakeFirstOrThrow());
     return { subject: `coupon-kind:${added.id}`, before: null, after: added, result: added };
   });

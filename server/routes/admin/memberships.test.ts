@@ -100,10 +100,12 @@ test.each<[string, Record<string, string | number>, string | RegExp]>([
   ['a name over 32 characters', { name: '券'.repeat(33) }, /参数 name/],
   ['a name with a control character', { name: '满50\u001b减8' }, /参数 name/],
   ['an empty name', { name: '' }, /参数 name/],
+  ['a name of spaces only', { name: '   ' }, '请输入名称'],
   ['no amount off', { price: '0' }, '优惠金额须大于0'],
   ['an amount off over its minimum', { price: '60', min_price: '50' }, '优惠金额不能高于使用门槛'],
   ['an amount with three places', { price: '8.001' }, /参数 price/],
   ['a day that does not exist', { end_date: '2099-02-30' }, '截止日期格式不正确'],
+  ['a month that does not exist', { end_date: '2099-13-01' }, '截止日期格式不正确'],
   ['a last day already past', { end_date: '2020-01-01' }, '截止日期不能早于今天'],
   ['an audience it does not know', { audience: 3 }, /参数 audience/],
 ])('should refuse a kind with %s, and add and audit nothing', async (_case, change, msg) => {

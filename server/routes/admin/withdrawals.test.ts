@@ -82,6 +82,7 @@ test.each<[string, (ids: number[]) => [typeof adminWithdrawalApprove | typeof ad
   ['to approve a request that does not exist', () => [adminWithdrawalApprove, { id: 999 }], { code: 404, msg: '提现申请不存在' }],
   ['to reject a request that does not exist', () => [adminWithdrawalReject, { id: 999, note: '无' }], { code: 404, msg: '提现申请不存在' }],
   ['to reject without a note', (ids) => [adminWithdrawalReject, { id: ids[0] }], { code: 400, msg: '缺少参数 note' }],
+  ['to reject with a note of spaces only', (ids) => [adminWithdrawalReject, { id: ids[0], note: '   ' }], { code: 400, msg: '请填写驳回原因' }],
   ['a note over 100 characters', (ids) => [adminWithdrawalReject, { id: ids[0], note: '驳'.repeat(101) }], { code: 400, msg: /参数 note/ }],
   ['a note with a control character', (ids) => [adminWithdrawalReject, { id: ids[0], note: '账户\u0007有误' }], { code: 400, msg: /参数 note/ }],
   ['a request id that is no number', () => [adminWithdrawalApprove, { id: 'first' }], { code: 400, msg: /参数 id/ }],
