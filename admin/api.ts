@@ -1,5 +1,6 @@
-import { ElMessage } from 'element-plus';
+import { ElMessage, ElMessageBox } from 'element-plus';
 import 'element-plus/es/components/message/style/css';
+import 'element-plus/es/components/message-box/style/css';
 import type { DataOf, Endpoint, FieldsOf } from '../contract/endpoint.ts';
 import { OK, Refusal, type Reply } from '../contract/envelope.ts';
 import { callOf } from './request.ts';
@@ -39,3 +40,17 @@ export async function ask<E extends Endpoint>(endpoint: E, fields: FieldsOf<E>):
     return undefined;
   }
 }
+
+/** Does a staff action, saying `done` when it went through; gives whether it did. */
+export async function act<E extends Endpoint>(endpoint: E, fields: FieldsOf<E>, done: string): Promise<boolean> {
+  const answered = (await ask(endpoint, fields)) !== undefined;
+  if (answered) ElMessage.success(done);
+  return answered;
+}
+
+/** Asks staff to confirm an action; gives whether they did. */
+export const confirmed = (question: string, title: string): Promise<boolean> =>
+  ElMessageBox.confirm(question, title, { confirmButtonText: '确定', cancelButtonText: '取消', type: 'warning' }).then(
+    () => true,
+    () => false,
+  );

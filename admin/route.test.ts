@@ -9,6 +9,10 @@ test.each<[string, Route]>([
   ['#/orders?order_number=ON1%262&member_no=10001', { name: 'orders', search: { status: 0, page: 1, order_number: 'ON1&2', member_no: '10001' } }],
   ['#/orders?status=x&page=0&recipient=%20', { name: 'orders', search: { status: 0, page: 1 } }],
   ['#/orders/12x', { name: 'orders', search: { status: 0, page: 1 } }],
+  ['#/withdrawals', { name: 'withdrawals', tab: 'pending', page: 1 }],
+  ['#/withdrawals?tab=reviewed&page=2', { name: 'withdrawals', tab: 'reviewed', page: 2 }],
+  ['#/withdrawals?tab=all&page=-1', { name: 'withdrawals', tab: 'pending', page: 1 }],
+  ['#/members?q=10001', { name: 'members' }],
 ])('should read %s as the screen it names', (hash, route) => {
   expect(parseRoute(hash)).toEqual(route);
 });
@@ -17,6 +21,9 @@ test.each<Route>([
   { name: 'order', id: 7 },
   { name: 'orders', search: { status: 0, page: 1 } },
   { name: 'orders', search: { status: 9, page: 2, order_number: 'A&B=C', member_no: '10001', recipient: '王 小明' } },
+  { name: 'withdrawals', tab: 'pending', page: 1 },
+  { name: 'withdrawals', tab: 'reviewed', page: 3 },
+  { name: 'members' },
 ])('should write a screen so that it reads back the same: %j', (route) => {
   expect(parseRoute(routeHash(route))).toEqual(route);
 });

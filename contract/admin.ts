@@ -59,3 +59,83 @@ export const adminLogout = post<NoFields, null>('/admin/logout');
 export const adminMe = get<NoFields, { name: string }>('/admin/me');
 export const adminOrderList = get<StaffOrderSearch, StaffOrderPage>('/admin/order/list');
 export const adminOrderInfo = get<{ id: number }, StaffOrderDetail>('/admin/order/info');
+
+/** A carrier the shop ships with. */
+export interface StaffCarrier {
+  id: number;
+  name: string;
+}
+
+/** The order marks staff set: its parcel went astray, or the order itself went wrong. */
+export type OrderMark = 'expressFailed' | 'failed';
+
+export type WithdrawalTab = 'pending' | 'reviewed';
+
+/** A member's request to have their withdrawable amount paid out. */
+export interface StaffWithdrawal {
+  id: number;
+  member_no: string;
+  amount: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  created_time: string;
+  status: 'pending' | 'paid' | 'rejected';
+  status_desc: string;
+  /** The request's own note, or the reviewer's when rejected. */
+  note: string;
+  /** Empty while waiting. */
+  reviewed_time: string;
+}
+
+export interface StaffWithdrawalPage {
+  list: StaffWithdrawal[];
+  total: number;
+  page_size: number;
+}
+
+/** A member as the membership desk shows them. */
+export interface StaffMember {
+  id: number;
+  member_no: string;
+  nickname: string;
+  mobile: string;
+  /** The last day of a membership that holds, "YYYY-MM-DD"; empty for none. */
+  vip_end_date: string;
+  /** Months the shop granted that the member has not claimed yet. */
+  waiting_months: number;
+  wallet: string;
+  jifen: number;
+  /** Whether the member closed the account; nothing more is granted then. */
+  cancelled: boolean;
+}
+
+/** A coupon kind: a coupon of `price` off an order from `min_price`, until `end_date`. */
+export interface StaffCouponKind {
+  id: number;
+  name: string;
+  price: string;
+  min_price: string;
+  /** "YYYY-MM-DD", the last day. */
+  end_date: string;
+  /** 0 everyone, 1 members who ordered before, 2 new members. */
+  audience: number;
+  /** 1: offered in the coupon centre, to claim once each. */
+  claimable: number;
+  /** Empty for none. */
+  kouling: string;
+}
+
+export type NewCouponKind = Omit<StaffCouponKind, 'id'>;
+
+export const adminCarriers = get<NoFields, StaffCarrier[]>('/admin/carrier/list');
+export const adminOrderShip = post<{ id: number; carrier_id: number; number: string }, null>('/admin/order/ship');
+export const adminOrderRefund = post<{ id: number }, null>('/admin/order/refund');
+export const adminOrderMark = post<{ id: number; mark: OrderMark }, null>('/admin/order/mark');
+export const adminWithdrawals = get<{ tab: WithdrawalTab; page: number }, StaffWithdrawalPage>('/admin/withdrawal/list');
+export const adminWithdrawalApprove = post<{ id: number }, null>('/admin/withdrawal/approve');
+export const adminWithdrawalReject = post<{ id: number; note: string }, null>('/admin/withdrawal/reject');
+/** By member number or mobile, whole. */
+export const adminMemberFind = get<{ q: string }, StaffMember>('/admin/member/find');
+export const adminVipGrant = post<{ member_id: number; months: number }, null>('/admin/vip/grant');
+export const adminCouponKinds = get<NoFields, StaffCouponKind[]>('/admin/coupon/kinds');
+export const adminCouponKindCreate = post<NewCouponKind, StaffCouponKind>('/admin/coupon/kind/create');
+export const adminCouponIssue = post<{ member_id: number; kind_id: number }, null>('/admin/coupon/issue');

@@ -38,13 +38,16 @@ export const seriousViolations = (violations: AxeViolation[]): string[] =>
     .filter((violation) => violation.nodes.length > 0)
     .map((violation) => `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 
-/** Runs axe-core on the page as it stands and fails on any serious or critical violation. */
-export const expectAccessible = async (page: Page): Promise<void> => {
+/**
+ * Runs axe-core on the page as it stands, or on the part `within` selects (a modal dialog, the page
+ * dimmed behind it), and fails on any serious or critical violation.
+ */
+export const expectAccessible = async (page: Page, within?: string): Promise<void> => {
   // Evaluated rather than added as a script tag, which the shop's content security policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } }).axe;
-    return (await axe.run(document)).violations;
-  });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run(context: Document | string): Promise<{ violations: unknown[] }> } }).axe;
+    return (await axe.run(selector ?? document)).violations;
+  }, within);
   expect(seriousViolations(violations as AxeViolation[])).toEqual([]);
 };

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { Refusal } from '../../contract/envelope.ts';
 import { localDateTime } from '../catalogue/present.ts';
 import type { Database } from '../db/schema.ts';
@@ -17,20 +17,29 @@ export interface Shipment {
   number: string;
 }
 
+/** A parcel as it was handed over. */
+export interface HandedOver {
+  carrier: string;
+  number: string;
+}
+
 /**
- * The shop hands a paid order to a carrier (the back office's "发货"): the order awaits receipt and
- * carries its parcel, first with the shop's own word that it left, then with what the tracker says.
+ * The shipping itself, in the caller's transaction: the order awaits receipt and carries its parcel,
+ * with the shop's own word that it left until the tracker says more.
  */
-export async function shipParcel(db: Kysely<Database>, tracker: ParcelTracker | null, { orderId, carrierId, number }: Shipment, now: Date): Promise<void> {
+export async function handOver(trx: Transaction<Database>, { orderId, carrierId, number }: Shipment, at: string): Promise<HandedOver> {
   const trimmed = number.trim();
   if (!TRACKING_NUMBER.test(trimmed)) refuse(Refusal.badInput, '快递单号格式不正确');
-  const at = now.toISOString();
-  await write(db, async (trx) => {
-    const carrier = await trx.selectFrom('carriers').select('name').where('id', '=', carrierId).executeTakeFirst();
-    if (!carrier) refuse(Refusal.notFound, '快递公司不存在');
-    const parcelId = await shipOrder(trx, orderId, { carrierId, number: trimmed }, at);
-    const left = { status: `商家已发货，${carrier.name} ${trimmed}`, time: localDateTime(at) };
-    await trx.updateTable('orders').set({ express: expressText(parcelId, { list: [left] }) }).where('id', '=', orderId).execute();
-  });
-  if (tracker) await trackOrder(db, tracker, orderId, now);
+  const carrier = await trx.selectFrom('carriers').select('name').where('id', '=', carrierId).executeTakeFirst();
+  if (!carrier) refuse(Refusal.notFound, '快递公司不存在');
+  const parcelId = await shipOrder(trx, orderId, { carrierId, number: trimmed }, at);
+  const left = { status: `商家已发货，${carrier.name} ${trimmed}`, time: localDateTime(at) };
+  await trx.updateTable('orders').set({ express: expressText(parcelId, { list: [left] }) }).where('id', '=', orderId).execute();
+  return { carrier: carrier.name, number: trimmed };
+}
+
+/** The shop hands a paid order to a carrier (the back office's "发货"), then asks the tracker where it is. */
+export async function shipParcel(db: Kysely<Database>, tracker: ParcelTracker | null, shipment: Shipment, now: Date): Promise<void> {
+  await write(db, (trx) => handOver(trx, shipment, now.toISOString()));
+  if (tracker) await trackOrder(db, tracker, shipment.orderId, now);
 }

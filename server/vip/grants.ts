@@ -27,9 +27,10 @@ async function applyGrant(trx: Trx, grantId: number, at: string): Promise<boolea
   return true;
 }
 
-/** The shop grants a member `months` of membership, for the member to claim in the VIP centre. */
-export async function grantVip(db: Kysely<Database>, memberId: number, months: number, now: string): Promise<void> {
-  await db.insertInto('vip_grants').values({ member_id: memberId, months, payment_id: null, created_at: now }).execute();
+/** The shop grants a member `months` of membership, for the member to claim in the VIP centre; gives the grant's id. */
+export async function grantVip(db: Kysely<Database>, memberId: number, months: number, now: string): Promise<number> {
+  const { id } = await db.insertInto('vip_grants').values({ member_id: memberId, months, payment_id: null, created_at: now }).returning('id').executeTakeFirstOrThrow();
+  return id;
 }
 
 /** The shop's grants the member has not claimed yet, oldest first. */

@@ -14,7 +14,7 @@ const NOTES: Record<string, string> = {
 };
 
 const RECHARGE_STATUS: Record<PaymentStatus, string> = { unpaid: '待支付', paid: '已到账', cancelled: '已取消' };
-const WITHDRAWAL_STATUS: Record<WithdrawalStatus, string> = { pending: '待审核', paid: '已打款', rejected: '已驳回' };
+export const WITHDRAWAL_STATUS: Record<WithdrawalStatus, string> = { pending: '待审核', paid: '已打款', rejected: '已驳回' };
 
 const signed = (fen: number) => (fen > 0 ? `+${yuan(fen)}` : yuan(fen));
 
