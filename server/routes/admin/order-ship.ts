@@ -9,7 +9,7 @@ import { staffText } from './fields.ts';
 
 export default defineRoute(adminOrderShip, {
   member: 'none',
-  fields: { id: idField, carrier_id: idField, number: staffText(40) },
+  fields: { id: idField, carrier_id: idField, number: staffText(32) },
   required: ['id', 'carrier_id', 'number'],
   handler: async ({ id, carrier_id, number }, request) => {
     const { db, settings } = request.server;
