@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { mountRoutes } from '../route.ts';
 import { requireStaff } from './access.ts';
+import chatList from './chat-list.ts';
+import chatMessages from './chat-messages.ts';
+import chatReply from './chat-reply.ts';
+import faqDelete from './faq-delete.ts';
+import faqList from './faq-list.ts';
+import faqSave from './faq-save.ts';
 import login from './login.ts';
 import logout from './logout.ts';
 import me from './me.ts';
+import noticeDelete from './notice-delete.ts';
+import noticeList from './notice-list.ts';
+import noticeSave from './notice-save.ts';
 import orderInfo from './order-info.ts';
 import orderList from './order-list.ts';
 
 /** The routes a staff token opens; every one of them checks it before anything else. */
-export const staffRoutes = [logout, me, orderList, orderInfo];
+export const staffRoutes = [logout, me, orderList, orderInfo, chatList, chatMessages, chatReply, noticeList, noticeSave, noticeDelete, faqList, faqSave, faqDelete];
 
 /** The back office's API: its sign-in, and behind it the staff routes. */
 export default async function adminRoutes(app: FastifyInstance): Promise<void> {
