@@ -9,12 +9,20 @@ test.each<[string, Route]>([
   ['#/orders?order_number=ON1%262&member_no=10001', { name: 'orders', search: { status: 0, page: 1, order_number: 'ON1&2', member_no: '10001' } }],
   ['#/orders?status=x&page=0&recipient=%20', { name: 'orders', search: { status: 0, page: 1 } }],
   ['#/orders/12x', { name: 'orders', search: { status: 0, page: 1 } }],
+  ['#/chat', { name: 'chat', member: 0 }],
+  ['#/chat/31', { name: 'chat', member: 31 }],
+  ['#/chat/x', { name: 'orders', search: { status: 0, page: 1 } }],
+  ['#/notices', { name: 'notices', tab: 'notices' }],
+  ['#/faqs', { name: 'notices', tab: 'faqs' }],
 ])('should read %s as the screen it names', (hash, route) => {
   expect(parseRoute(hash)).toEqual(route);
 });
 
 test.each<Route>([
   { name: 'order', id: 7 },
+  { name: 'chat', member: 0 },
+  { name: 'chat', member: 31 },
+  { name: 'notices', tab: 'faqs' },
   { name: 'orders', search: { status: 0, page: 1 } },
   { name: 'orders', search: { status: 9, page: 2, order_number: 'A&B=C', member_no: '10001', recipient: '王 小明' } },
 ])('should write a screen so that it reads back the same: %j', (route) => {

@@ -1,7 +1,15 @@
 import type { StaffOrderSearch } from '../contract/admin.ts';
 
 /** The screens of the back office, each at an address of its own (`#/orders?status=2`, `#/orders/12`). */
-export type Route = { name: 'orders'; search: StaffOrderSearch } | { name: 'order'; id: number };
+export type Route =
+  | { name: 'orders'; search: StaffOrderSearch }
+  | { name: 'order'; id: number }
+  /** member: the conversation open beside the list; 0 for none. */
+  | { name: 'chat'; member: number }
+  | { name: 'notices'; tab: NoticeTab };
+
+/** The tabs of 公告与问答. */
+export type NoticeTab = 'notices' | 'faqs';
 
 const SEARCH_TEXTS = ['order_number', 'member_no', 'recipient'] as const;
 
@@ -11,6 +19,9 @@ export function parseRoute(hash: string): Route {
   const [path, query = ''] = hash.replace(/^#/, '').split('?');
   const order = /^\/orders\/(\d{1,9})$/.exec(path);
   if (order) return { name: 'order', id: Number(order[1]) };
+  const chat = /^\/chat(?:\/(\d{1,9}))?$/.exec(path);
+  if (chat) return { name: 'chat', member: Number(chat[1] ?? 0) };
+  if (path === '/notices' || path === '/faqs') return { name: 'notices', tab: path === '/faqs' ? 'faqs' : 'notices' };
   const params = new URLSearchParams(query);
   const search: StaffOrderSearch = { status: whole(params.get('status'), 0), page: Math.max(1, whole(params.get('page'), 1)) };
   for (const key of SEARCH_TEXTS) {
@@ -22,6 +33,8 @@ export function parseRoute(hash: string): Route {
 
 export function routeHash(route: Route): string {
   if (route.name === 'order') return `#/orders/${route.id}`;
+  if (route.name === 'chat') return route.member ? `#/chat/${route.member}` : '#/chat';
+  if (route.name === 'notices') return `#/${route.tab}`;
   const { status, page, ...texts } = route.search;
   const params = new URLSearchParams();
   if (status !== 0) params.set('status', String(status));
