@@ -12,6 +12,7 @@ const shop = useShop();
 const CHAT = 'pages/mine/contact/contact';
 const NOTICES = 'pages/mine/notice/notice';
 const NOTICE = 'pages/mine/info/info';
+const FAQ = 'pages/mine/contact/changjian';
 
 const seen = async (page: Page, name: string) => {
   await still(page);
@@ -125,4 +126,43 @@ test('should let staff publish a notice, stored without its script, that members
   await detail.getByText('全场饺子八折').tap();
   expect(await phone.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   await expectAccessible(phone);
+});
+
+test('should let staff add a common question that members find among the others, in its place', async () => {
+  const desk = await staffDesk('sun.wenda');
+  await desk.getByRole('menuitem', { name: '公告与问答' }).click();
+  await desk.getByRole('tab', { name: '常见问题' }).click();
+  await desk.getByRole('button', { name: '添加问题' }).click();
+  const editor = desk.getByRole('dialog', { name: '添加问题' });
+  await editor.getByLabel('问题').fill('可以指定送货时间吗？');
+  await editor.getByLabel('回答').fill('可以，下单时在备注里写明希望的送货时间。');
+  // The demo's questions are in places 0 to 5: this one goes after those in place 2.
+  await editor.getByLabel('排序').fill('2');
+  await seen(desk, 'faq-editor');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await editor.waitFor({ state: 'hidden' });
+  const rows = desk.locator('.el-table__body tr');
+  await rows.getByText('可以指定送货时间吗？').waitFor();
+  const staffOrder = await rows.locator('td:nth-child(2)').allInnerTexts();
+  await seen(desk, 'faqs');
+
+  const phone = await shop.phone(`/#/${FAQ}`);
+  const faq = onTop(phone, FAQ);
+  const questions = faq.getByRole('button', { name: /^\d+、/ });
+  await questions.first().waitFor();
+  const titles = (await questions.allInnerTexts()).map((text) => text.replace(/^\d+、/, ''));
+  expect(titles).toEqual(staffOrder);
+  expect(titles.indexOf('可以指定送货时间吗？')).toBe(titles.indexOf('收到的商品有损坏怎么办？') + 1);
+  await questions.nth(titles.indexOf('可以指定送货时间吗？')).tap();
+  await faq.getByText('可以，下单时在备注里写明希望的送货时间。').waitFor();
+
+  // Deleted after a confirmation, it is gone for members too.
+  await desk.getByRole('button', { name: '删除：可以指定送货时间吗？' }).click();
+  const confirmation = desk.getByRole('dialog', { name: '删除确认' });
+  await seen(desk, 'faq-delete');
+  await confirmation.getByRole('button', { name: '删除' }).click();
+  await rows.getByText('可以指定送货时间吗？').waitFor({ state: 'detached' });
+  await phone.reload();
+  await questions.first().waitFor();
+  expect(await questions.allInnerTexts()).not.toContainEqual(expect.stringContaining('可以指定送货时间吗？'));
 });
