@@ -1,6 +1,6 @@
 import { onMounted, onUnmounted } from 'vue';
 
-/** Runs `load` when the component shows and every `ms` after while it does; a round still out is not doubled. */
+/** Runs `load` every `ms` while the component shows; a round still out is not doubled. */
 export function usePolling(load: () => Promise<unknown>, ms: number): void {
   let timer: ReturnType<typeof setInterval> | undefined;
   let out = false;
@@ -14,7 +14,6 @@ export function usePolling(load: () => Promise<unknown>, ms: number): void {
     }
   };
   onMounted(() => {
-    void round();
     timer = setInterval(() => void round(), ms);
   });
   onUnmounted(() => clearInterval(timer));

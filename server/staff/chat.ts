@@ -4,7 +4,7 @@ import { Refusal } from '../../contract/envelope.ts';
 import { existingConversation } from '../chat/conversation.ts';
 import { checkNamed, goodsInfo, listMessages } from '../chat/messages.ts';
 import { goodsIdsOf, messageRecord } from '../chat/present.ts';
-import { answer, type Reply } from '../chat/staff.ts';
+import { answer, type Answer } from '../chat/staff.ts';
 import type { Database, Member } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
 import type { Pictures } from '../urls.ts';
@@ -65,7 +65,7 @@ export async function conversationThread(db: Kysely<Database>, memberId: number,
 }
 
 /** Customer service answers a member in their conversation, through the chat's reply, audited. */
-export async function replyToMember(db: Kysely<Database>, actor: Actor, uploadDir: string, memberId: number, reply: Reply, now: Date): Promise<{ id: number }> {
+export async function replyToMember(db: Kysely<Database>, actor: Actor, uploadDir: string, memberId: number, reply: Answer, now: Date): Promise<{ id: number }> {
   await checkNamed(db, uploadDir, reply.content);
   const at = now.toISOString();
   return staffAction(db, actor, 'chat.reply', at, async (trx) => {

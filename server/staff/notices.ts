@@ -38,7 +38,7 @@ export async function noticePage(db: Kysely<Database>, page: number, pictures: P
 const PICTURE_PATH = /^(?!.*\.\.)[\w-]+(?:\/[\w.-]+)*\.(?:png|jpe?g|gif|webp)$/i;
 
 /** The path under the image base an address of the shop's own pictures names; undefined for any other. */
-export const picturePath = (address: string, base: string): string | undefined => {
+const picturePath = (address: string, base: string): string | undefined => {
   if (!address.startsWith(base)) return undefined;
   const path = address.slice(base.length);
   return PICTURE_PATH.test(path) ? path : undefined;
@@ -55,7 +55,7 @@ function targetOf(type: number, url: string): string {
 }
 
 /** The notice's fields as stored: the title trimmed, the body sanitised, the picture and target checked. */
-export function storedNotice(fields: Omit<StaffNoticeFields, 'id'>, base: string): Omit<NoticeRow, 'id' | 'created_at'> {
+function storedNotice(fields: Omit<StaffNoticeFields, 'id'>, base: string): Omit<NoticeRow, 'id' | 'created_at'> {
   const title = fields.title.trim();
   if (title === '') refuse(Refusal.badInput, '请填写公告标题');
   const content = sanitiseNotice(fields.content.trim(), base);

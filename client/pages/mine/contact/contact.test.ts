@@ -248,11 +248,13 @@ test("should show the server's word when a recall is refused, and refresh nothin
 
 test('should toast the hurry-up without sending, and open the FAQ page', async () => {
   const { t, page } = await open();
+  const requested = t.platform.http.requests.length;
   page.cuidan();
-  page.changjian();
   await t.settle();
   expect(t.platform.ui.toasts).toEqual([{ title: '催单成功', icon: 'success', duration: 1500 }]);
-  expect(t.platform.http.requests).toHaveLength(1);
+  expect(t.platform.http.requests).toHaveLength(requested);
+  page.changjian();
+  await t.settle();
   expect(t.platform.navigation.calls.at(-1)).toEqual({ kind: 'open', url: '/pages/mine/contact/changjian' });
 });
 
