@@ -1,7 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { OrderMember, StaffChatThread, StaffConversationPage } from '../../contract/admin.ts';
 import { Refusal } from '../../contract/envelope.ts';
-import { existingConversation } from '../chat/conversation.ts';
 import { checkNamed, goodsInfo, listMessages } from '../chat/messages.ts';
 import { goodsIdsOf, messageRecord } from '../chat/present.ts';
 import { answer, type Answer } from '../chat/staff.ts';
