@@ -13,12 +13,20 @@ test.each<[string, Route]>([
   ['#/withdrawals?tab=reviewed&page=2', { name: 'withdrawals', tab: 'reviewed', page: 2 }],
   ['#/withdrawals?tab=all&page=-1', { name: 'withdrawals', tab: 'pending', page: 1 }],
   ['#/members?q=10001', { name: 'members' }],
+  ['#/chat', { name: 'chat', member: 0 }],
+  ['#/chat/31', { name: 'chat', member: 31 }],
+  ['#/chat/x', { name: 'orders', search: { status: 0, page: 1 } }],
+  ['#/notices', { name: 'notices', tab: 'notices' }],
+  ['#/faqs', { name: 'notices', tab: 'faqs' }],
 ])('should read %s as the screen it names', (hash, route) => {
   expect(parseRoute(hash)).toEqual(route);
 });
 
 test.each<Route>([
   { name: 'order', id: 7 },
+  { name: 'chat', member: 0 },
+  { name: 'chat', member: 31 },
+  { name: 'notices', tab: 'faqs' },
   { name: 'orders', search: { status: 0, page: 1 } },
   { name: 'orders', search: { status: 9, page: 2, order_number: 'A&B=C', member_no: '10001', recipient: '王 小明' } },
   { name: 'withdrawals', tab: 'pending', page: 1 },

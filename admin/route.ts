@@ -5,7 +5,13 @@ export type Route =
   | { name: 'orders'; search: StaffOrderSearch }
   | { name: 'order'; id: number }
   | { name: 'withdrawals'; tab: WithdrawalTab; page: number }
-  | { name: 'members' };
+  | { name: 'members' }
+  /** member: the conversation open beside the list; 0 for none. */
+  | { name: 'chat'; member: number }
+  | { name: 'notices'; tab: NoticeTab };
+
+/** The tabs of 公告与问答. */
+export type NoticeTab = 'notices' | 'faqs';
 
 const SEARCH_TEXTS = ['order_number', 'member_no', 'recipient'] as const;
 
@@ -20,6 +26,9 @@ export function parseRoute(hash: string): Route {
   if (order) return { name: 'order', id: Number(order[1]) };
   if (path === '/withdrawals') return { name: 'withdrawals', tab: params.get('tab') === 'reviewed' ? 'reviewed' : 'pending', page: pageOf(params) };
   if (path === '/members') return { name: 'members' };
+  const chat = /^\/chat(?:\/(\d{1,9}))?$/.exec(path);
+  if (chat) return { name: 'chat', member: Number(chat[1] ?? 0) };
+  if (path === '/notices' || path === '/faqs') return { name: 'notices', tab: path === '/faqs' ? 'faqs' : 'notices' };
   const search: StaffOrderSearch = { status: whole(params.get('status'), 0), page: pageOf(params) };
   for (const key of SEARCH_TEXTS) {
     const value = params.get(key)?.trim();
@@ -36,6 +45,8 @@ const withQuery = (path: string, params: URLSearchParams): string => {
 export function routeHash(route: Route): string {
   if (route.name === 'order') return `#/orders/${route.id}`;
   if (route.name === 'members') return '#/members';
+  if (route.name === 'chat') return route.member ? `#/chat/${route.member}` : '#/chat';
+  if (route.name === 'notices') return `#/${route.tab}`;
   const params = new URLSearchParams();
   if (route.name === 'withdrawals') {
     if (route.tab !== 'pending') params.set('tab', route.tab);

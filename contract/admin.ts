@@ -1,3 +1,4 @@
+import type { ChatMessage } from './chat.ts';
 import { get, post, postJson, type NoFields } from './endpoint.ts';
 import type { OrderRecord } from './order.ts';
 
@@ -92,6 +93,22 @@ export interface StaffWithdrawalPage {
   page_size: number;
 }
 
+/** A member's conversation with the shop as the chat desk lists it. */
+export interface StaffConversation {
+  member: OrderMember;
+  /** The member asked for a person ("人工咨询") and nobody has answered since. */
+  awaiting: boolean;
+  /** The latest message; `self` is the member's. */
+  latest: ChatMessage;
+}
+
+export interface StaffConversationPage {
+  /** Those waiting for a person first, then by their latest message, newest first. */
+  list: StaffConversation[];
+  total: number;
+  page_size: number;
+}
+
 /** A member as the membership desk shows them. */
 export interface StaffMember {
   id: number;
@@ -139,3 +156,71 @@ export const adminVipGrant = post<{ member_id: number; months: number }, null>('
 export const adminCouponKinds = get<NoFields, StaffCouponKind[]>('/admin/coupon/kinds');
 export const adminCouponKindCreate = post<NewCouponKind, StaffCouponKind>('/admin/coupon/kind/create');
 export const adminCouponIssue = post<{ member_id: number; kind_id: number }, null>('/admin/coupon/issue');
+export interface StaffChatThread {
+  member: OrderMember;
+  awaiting: boolean;
+  /** The latest messages, oldest first, as the member's chat shows them; `self` is the member's. */
+  messages: ChatMessage[];
+}
+
+export type StaffChatReplyFields = {
+  member_id: number;
+  /** 1 a text, 2 a picture. */
+  type: number;
+  /** JSON text as a member sends it: `{"text": …}` or `{"image": the upload's address}`. */
+  content: string;
+};
+
+/** A notice as the back office edits it. */
+export interface StaffNotice {
+  id: number;
+  title: string;
+  /** HTML, as stored: sanitised when it was saved. */
+  content: string;
+  /** The pop-up picture's address; empty for none. */
+  main_image: string;
+  /** NoticeType: 1 an in-app path, 2 a web address, 3 the notice's own page. */
+  type: number;
+  url: string;
+  /** 1: the home page hides its membership bar while this notice is the latest. */
+  vip: number;
+  created_time: string;
+}
+
+export type StaffNoticeFields = {
+  /** 0: a new notice. */
+  id: number;
+  title: string;
+  content: string;
+  /** An address the back office was given: an upload's or one of the shop's pictures; empty for none. */
+  main_image: string;
+  type: number;
+  url: string;
+  vip: number;
+};
+
+export interface StaffNoticePage {
+  list: StaffNotice[];
+  total: number;
+  page_size: number;
+}
+
+/** A common question; question and answer are plain text. */
+export type StaffFaq = {
+  /** 0, when saving: a new question. */
+  id: number;
+  title: string;
+  content: string;
+  /** Smaller first. */
+  sort: number;
+};
+
+export const adminChatList = get<{ page: number }, StaffConversationPage>('/admin/chat/list');
+export const adminChatMessages = get<{ member_id: number }, StaffChatThread>('/admin/chat/messages');
+export const adminChatReply = post<StaffChatReplyFields, { id: number }>('/admin/chat/reply');
+export const adminNoticeList = get<{ page: number }, StaffNoticePage>('/admin/notice/list');
+export const adminNoticeSave = post<StaffNoticeFields, { id: number }>('/admin/notice/save');
+export const adminNoticeDelete = post<{ id: number }, null>('/admin/notice/delete');
+export const adminFaqList = get<NoFields, StaffFaq[]>('/admin/faq/list');
+export const adminFaqSave = post<StaffFaq, { id: number }>('/admin/faq/save');
+export const adminFaqDelete = post<{ id: number }, null>('/admin/faq/delete');

@@ -14,7 +14,7 @@ import { goodsIdsOf, messageRecord } from './present.ts';
 /** How many of the latest messages the conversation shows. */
 const LIST_SIZE = 100;
 
-async function goodsInfo(db: Kysely<Database>, ids: number[], pictures: Pictures): Promise<Map<number, ChatGoodsInfo>> {
+export async function goodsInfo(db: Kysely<Database>, ids: number[], pictures: Pictures): Promise<Map<number, ChatGoodsInfo>> {
   if (ids.length === 0) return new Map();
   const rows = await db.selectFrom('foods').select(['id', 'name', 'picture', 'price_fen']).where('id', 'in', ids).execute();
   return new Map(rows.map((row) => [row.id, { image: pictures(row.picture), name: row.name, price: yuan(row.price_fen) }]));
