@@ -15,8 +15,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
-    // The page client/app/pages.ts opens first.
-    pagePreload({ entry: 'pages/index/open/open' }),
+    // The page client/app/pages.ts opens first, and the one the server draws into the HTML.
+    pagePreload({ entry: 'pages/index/open/open', snapshot: 'pages/index/index' }),
     precompress(),
   ],
   build: {
