@@ -1,22 +1,21 @@
 import { createSSRApp, h } from 'vue';
-import { xcxNoticeLast } from '../../contract/index.ts';
 import { renderToString } from 'vue/server-renderer';
 import { App, setApp } from '../app/app.ts';
 import { ENTRY_PAGE, pageTable, tabBar } from '../app/pages.ts';
 import { readSettings } from '../app/settings.ts';
 import type { HttpResponse } from '../platform/http/definitions.ts';
 import type { MemoryServer } from '../platform/http/memory.ts';
-import { PlatformError } from '../platform/errors.ts';
 import { createMemoryPlatform } from '../platform/memory.ts';
 import PageFrame from '../platform/navigation/PageFrame.vue';
 import TabBar from '../platform/navigation/TabBar.vue';
 import type { FrameNavigation } from '../platform/navigation/web.ts';
 import { canSharePage } from '../platform/share/page.ts';
+import { lazyPictures } from './pictures.ts';
 import { replyKey, type SnapshotReplies } from './replies.ts';
 
 const HOME = 'pages/index/index';
 
-/** The phone width the snapshot is drawn at; the page scales it to its own. */
+/** The phone width the snapshot is drawn at; the page scales it to its own column (`--snapshot-column`). */
 export const SNAPSHOT_WIDTH = 375;
 
 export interface HomeSnapshot {
@@ -32,9 +31,6 @@ const still: FrameNavigation = {
   share: () => undefined,
   memberBack: () => 'closed',
 };
-
-// The page is drawn under its pop-ups: the notice is the app's to open, as it moves the focus.
-const POP_UPS = [xcxNoticeLast.path];
 
 // After a turn of the event loop, every reply that had arrived has been written into the page.
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,7 +56,6 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
   const platform = createMemoryPlatform({
     device: { platform: 'web', statusBarHeight: 0, windowWidth: SNAPSHOT_WIDTH },
     server: (request) => {
-      if (POP_UPS.some((path) => request.url === settings.apiBase + path)) throw new PlatformError('failed', 'left to the app');
       const answer = Promise.resolve(server(request));
       answers.push(answer);
       const key = request.kind === 'request' ? replyKey(request, settings.apiBase) : undefined;
@@ -80,7 +75,7 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
   const html = await renderToString(
     createSSRApp({
       render: () =>
-        h('div', { id: 'home-snapshot', style: { width: `${SNAPSHOT_WIDTH}px` } }, [
+        h('div', { id: 'home-snapshot', style: { width: `${SNAPSHOT_WIDTH}px`, zoom: `calc(var(--snapshot-column, ${SNAPSHOT_WIDTH}) / ${SNAPSHOT_WIDTH})` } }, [
           h('div', { class: 'shell' }, [
             h(PageFrame, { page, active: true, canGoBack: false, navigation: still }),
             h(TabBar, { items: tabBar, current: HOME }),
@@ -88,5 +83,5 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
         ]),
     }),
   );
-  return { html, replies };
+  return { html: lazyPictures(html), replies };
 }

@@ -18,13 +18,17 @@ const repliesOf = (block: Element | null): SnapshotReplies => {
 
 /**
  * The server's drawing of the home tab, when the page's first script showed it (the address opens
- * the home tab); undefined otherwise. Either way the drawing's unused parts leave the document.
+ * the home tab, and the root element has the `snapshot` class); undefined otherwise, and then the
+ * hidden drawing leaves the document at once.
  */
 export const shownSnapshot = (document: Document): ShownSnapshot | undefined => {
   const screen = document.getElementById('home-snapshot');
   const block = document.getElementById('snapshot-replies');
-  const replies = screen ? repliesOf(block) : undefined;
-  document.getElementById('snapshot')?.remove();
   block?.remove();
-  return screen && replies ? { replies, remove: () => screen.remove() } : undefined;
+  if (!screen) return undefined;
+  if (!document.documentElement.classList.contains('snapshot')) {
+    screen.remove();
+    return undefined;
+  }
+  return { replies: repliesOf(block), remove: () => screen.remove() };
 };

@@ -1,15 +1,19 @@
 import { createHash } from 'node:crypto';
 
-// Where the built index.html takes the home snapshot, and the replies it was drawn from.
-const SLOT = '<template id="snapshot"></template>';
+// Where the built index.html takes the home snapshot.
+const SLOT = '<!--home-snapshot-->';
 
 /** Text safe inside a script element: no "</script>", no comment openers, no line separators. */
 const scriptText = (value: unknown): string =>
   JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 
-/** The app's page with the snapshot in its slot; a page without the slot stays as it is. */
+/** The app's page with the snapshot in its slot and its replies at the end, after everything the first paint needs; a page without the slot stays as it is. */
 export const withSnapshot = (template: string, { html, replies }: { html: string; replies: unknown }): string =>
-  template.replace(SLOT, () => `<template id="snapshot">${html}</template><script type="application/json" id="snapshot-replies">${scriptText(replies)}</script>`);
+  template.includes(SLOT)
+    ? template
+        .replace(SLOT, () => html)
+        .replace('</body>', () => `<script type="application/json" id="snapshot-replies">${scriptText(replies)}</script>\n</body>`)
+    : template;
 
 /** The CSP source (`'sha256-…'`) of each inline script of a page: the `<script>` elements without attributes. */
 export const inlineScriptHashes = (html: string): string[] =>
