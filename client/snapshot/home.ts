@@ -71,11 +71,13 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
   controller.onLoad?.({});
   await Promise.allSettled(answers);
   await nextTurn();
-  const page = { id: 0, path: HOME, query: {}, settings: settingsOfHome, controller, view };
+  // A drawing, not a page of the navigation: its frame names no page, so nothing takes it for the app's.
+  const page = { id: 0, path: '', query: {}, settings: settingsOfHome, controller, view };
   const html = await renderToString(
     createSSRApp({
       render: () =>
-        h('div', { id: 'home-snapshot', style: { width: `${SNAPSHOT_WIDTH}px`, zoom: `calc(var(--snapshot-column, ${SNAPSHOT_WIDTH}) / ${SNAPSHOT_WIDTH})` } }, [
+        // Inert: a tap before the app runs reaches nothing rather than a control that does not work yet.
+        h('div', { id: 'home-snapshot', inert: '', style: { width: `${SNAPSHOT_WIDTH}px`, zoom: `calc(var(--snapshot-column, ${SNAPSHOT_WIDTH}) / ${SNAPSHOT_WIDTH})` } }, [
           h('div', { class: 'shell' }, [
             h(PageFrame, { page, active: true, canGoBack: false, navigation: still }),
             h(TabBar, { items: tabBar, current: HOME }),
