@@ -1,11 +1,9 @@
 import { existsSync } from 'node:fs';
-import { relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { appPages } from '../snapshot/app-page.ts';
-import { chosenEncoding, withScriptSources } from '../snapshot/page.ts';
+import { appPageAnswer } from '../snapshot/app-page.ts';
 
 /** The committed artwork behind the image base. */
 export const ARTWORK_DIR = fileURLToPath(new URL('../img/', import.meta.url));
@@ -42,21 +40,12 @@ export default fp<StaticOptions>(
         cacheControl: false,
         setHeaders: (reply, file) => reply.header('Cache-Control', clientCacheControl(clientDir, file)),
       });
-      // The app's page is drawn here rather than read as a file: it carries the home tab's first screen.
-      const pages = appPages(clientDir);
-      const appPage = async (request: FastifyRequest, reply: FastifyReply) => {
-        const { bodies, version } = await pages.page(request);
-        const encoding = chosenEncoding(request.headers['accept-encoding']);
-        const etag = `"${version}-${encoding}"`;
-        const policy = reply.getHeader('content-security-policy');
-        if (typeof policy === 'string') reply.header('content-security-policy', withScriptSources(policy, pages.scriptSources));
-        reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'Accept-Encoding').header('etag', etag);
-        if (encoding !== 'identity') reply.header('content-encoding', encoding);
-        if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-        return reply.send(bodies[encoding]);
-      };
-      app.get('/', appPage);
-      app.get('/index.html', appPage);
+      // The app's page is drawn rather than read as a file: it carries the home tab's first screen.
+      if (existsSync(join(clientDir, 'index.html'))) {
+        const answer = appPageAnswer(clientDir);
+        app.get('/', answer);
+        app.get('/index.html', answer);
+      }
       // The back office is built into the client's folder, under admin/, and opens at /admin/.
       app.get('/admin', (_request, reply) => reply.redirect('/admin/'));
     }

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { MemoryServer } from '../../client/platform/http/memory.ts';
 import type { renderHome } from '../../client/snapshot/home.ts';
 import { remembered } from '../catalogue/cache.ts';
 import { shopAddress, trustedHost } from '../urls.ts';
-import { inlineScriptHashes, withSnapshot, type Encoding } from './page.ts';
+import { chosenEncoding, inlineScriptHashes, withScriptSources, withSnapshot, type Encoding } from './page.ts';
 
 export interface AppPage {
   /** The page as each encoding sends it. */
@@ -52,7 +52,7 @@ const answeredAs =
  * client's own renderer (built beside the client as ssr/home.js), kept until the catalogue changes.
  * A build without the renderer, or a drawing that fails, leaves the page as it was built.
  */
-export function appPages(clientDir: string) {
+function appPages(clientDir: string) {
   const template = readFileSync(join(clientDir, 'index.html'), 'utf8');
   const rendererFile = join(clientDir, 'ssr', 'home.js');
   let renderer: Promise<typeof renderHome> | undefined;
@@ -79,5 +79,21 @@ export function appPages(clientDir: string) {
         return built;
       }
     },
+  };
+}
+
+/** Answers `/` and `/index.html`: the drawn page, compressed as the browser accepts, its inline scripts allowed by hash. */
+export function appPageAnswer(clientDir: string) {
+  const pages = appPages(clientDir);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const { bodies, version } = await pages.page(request);
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    const etag = `"${version}-${encoding}"`;
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof policy === 'string') reply.header('content-security-policy', withScriptSources(policy, pages.scriptSources));
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'Accept-Encoding').header('etag', etag);
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.send(bodies[encoding]);
   };
 }
