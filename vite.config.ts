@@ -2,6 +2,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { entryStart } from './scripts/vite/entry-start.ts';
 import { iconFontFile } from './scripts/vite/icon-font.ts';
 import { pagePreload } from './scripts/vite/page-preload.ts';
 import { precompress } from './scripts/vite/precompress.ts';
@@ -15,8 +16,10 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
-    // The page client/app/pages.ts opens first.
-    pagePreload({ entry: 'pages/index/open/open' }),
+    // The page client/app/pages.ts opens first, and the one the server draws into the HTML.
+    pagePreload({ entry: 'pages/index/open/open', snapshot: 'pages/index/index' }),
+    // The home snapshot the server draws into the page is painted before the app's code runs.
+    entryStart(),
     precompress(),
   ],
   build: {

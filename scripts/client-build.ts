@@ -16,7 +16,13 @@ const BUILDS: Build[] = [
     sources: ['client', 'contract', 'pricing', 'vite.config.ts', 'scripts/vite', 'package-lock.json'],
     built: 'dist/index.html',
   },
-  // After the client: its build empties dist/, the back office's folder in it too.
+  // After the client: its build empties dist/, the folders of the builds below in it too.
+  {
+    name: 'the home snapshot renderer',
+    configFile: 'vite.snapshot.config.ts',
+    sources: ['client', 'contract', 'pricing', 'vite.snapshot.config.ts', 'package-lock.json'],
+    built: 'dist/ssr/home.js',
+  },
   {
     name: 'the back office',
     configFile: 'vite.admin.config.ts',

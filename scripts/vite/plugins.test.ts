@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, onTestFinished, test } from 'vitest';
 import type { Rolldown } from 'vite';
+import { startEntry } from './entry-start.ts';
 import { moveInlineFonts } from './icon-font.ts';
 import { pageFiles } from './page-preload.ts';
 import { precompressFile } from './precompress.ts';
@@ -61,4 +62,13 @@ test('should list the files of each page: its chunks, what they import beside th
     ],
     'pages/webview/webview': ['assets/webview-DEY8mhEU.js'],
   });
+});
+
+test('should fetch the entry at once and start it from the end of the body, after the drawing has been painted when it shows', () => {
+  const html = startEntry('<head>\n<script type="module" crossorigin src="/assets/index-B7t6ar5Y.js"></script>\n</head><body><div id="app"></div></body>');
+  expect(html).toContain('<head>\n<link rel="modulepreload" crossorigin href="/assets/index-B7t6ar5Y.js">\n</head>');
+  const start = /<script>([\s\S]*)<\/script>\n<\/body>$/.exec(html)?.[1] ?? '';
+  expect(start).toContain('script.src = "/assets/index-B7t6ar5Y.js"');
+  expect(start).toContain('classList.contains("snapshot")) requestAnimationFrame(');
+  expect(() => startEntry('<head></head><body></body>')).toThrow(/no entry script/);
 });

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
-import { relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
+import { appPageAnswer } from '../snapshot/app-page.ts';
 
 /** The committed artwork behind the image base. */
 export const ARTWORK_DIR = fileURLToPath(new URL('../img/', import.meta.url));
@@ -39,6 +40,12 @@ export default fp<StaticOptions>(
         cacheControl: false,
         setHeaders: (reply, file) => reply.header('Cache-Control', clientCacheControl(clientDir, file)),
       });
+      // The app's page is drawn rather than read as a file: it carries the home tab's first screen.
+      if (existsSync(join(clientDir, 'index.html'))) {
+        const answer = appPageAnswer(clientDir);
+        app.get('/', answer);
+        app.get('/index.html', answer);
+      }
       // The back office is built into the client's folder, under admin/, and opens at /admin/.
       app.get('/admin', (_request, reply) => reply.redirect('/admin/'));
     }

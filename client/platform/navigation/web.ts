@@ -11,6 +11,14 @@ export interface PageFrameHandle {
   stopRefresh(): void;
 }
 
+/** What a drawn page frame asks of the navigation that holds it. */
+export interface FrameNavigation {
+  attach(id: number, frame: PageFrameHandle): () => void;
+  canShare(page: PageRecord): boolean;
+  share(page: PageRecord): void;
+  memberBack(): 'closed' | 'leave';
+}
+
 type Browser = Pick<Window, 'addEventListener' | 'close'> & {
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
   location: Pick<Location, 'hash' | 'origin' | 'pathname' | 'replace'>;
@@ -38,7 +46,7 @@ const linkedUrl = (hash: string, pages: PageFactory): string | undefined => {
  * pushed on while there are pages left to close. A typed address makes its own entry, which then
  * becomes the current one.
  */
-export class WebNavigation implements Navigation {
+export class WebNavigation implements Navigation, FrameNavigation {
   /** Every living page, for drawing; only `top` is shown. */
   readonly pages = shallowRef<PageRecord[]>([]);
   readonly top = shallowRef<PageRecord>();

@@ -1,0 +1,30 @@
+import { expect, test } from 'vitest';
+import { MemoryHttp } from '../platform/http/memory.ts';
+import { lazyPictures } from './pictures.ts';
+import { replyKey, SeededHttp } from './replies.ts';
+
+const API = 'https://shop.test/api';
+
+test('should answer each matching request once from the replies, and send everything else on', async () => {
+  const network = new MemoryHttp(() => ({ statusCode: 200, data: 'from the network' }));
+  const list = { url: `${API}/food/index/list`, method: 'POST', data: 'p=1&area_id=0' } as const;
+  const key = replyKey(list, API) ?? '';
+  expect(key).toBe('POST /food/index/list p=1&area_id=0');
+  const http = new SeededHttp(network, { [key]: { statusCode: 200, data: 'drawn' } }, API);
+  expect((await http.request(list)).data).toBe('drawn');
+  expect((await http.request(list)).data).toBe('from the network');
+  expect((await http.request({ ...list, data: 'p=2&area_id=0' })).data).toBe('from the network');
+  expect(network.requests.map((request) => (request.kind === 'request' ? request.data : ''))).toEqual(['p=1&area_id=0', 'p=2&area_id=0']);
+});
+
+test('should key only requests to the API, their JSON bodies as text', () => {
+  expect(replyKey({ url: 'https://elsewhere.test/api/food/cat/list', method: 'GET' }, API)).toBeUndefined();
+  expect(replyKey({ url: `${API}/food/cat/list`, method: 'GET' }, API)).toBe('GET /food/cat/list ');
+  expect(replyKey({ url: `${API}/member/login`, method: 'POST', data: { mobile: '1' } }, API)).toBe('POST /member/login {"mobile":"1"}');
+});
+
+test('should make every picture of the drawing lazy, keeping one that says already', () => {
+  expect(lazyPictures('<img src="a.png" alt=""><img class="x" loading="eager" src="b.png"><imgs>')).toBe(
+    '<img loading="lazy" src="a.png" alt=""><img class="x" loading="eager" src="b.png"><imgs>',
+  );
+});

@@ -1,0 +1,64 @@
+import type { Page, Route } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { expectAccessible } from './axe.ts';
+import { useShop } from './shop.ts';
+
+const shop = useShop();
+
+const HOME = '[data-page="pages/index/index"]';
+const SNAPSHOT = '#home-snapshot';
+
+/** A phone at `path` whose scripts are held back until `release`: what it shows then is what the server sent. */
+async function withoutTheApp(path: string): Promise<{ page: Page; release: () => Promise<void> }> {
+  const page = await shop.phone('/legal/');
+  const held: Route[] = [];
+  await page.route('**/assets/*.js', (route) => void held.push(route));
+  await page.goto(shop.address + path, { waitUntil: 'domcontentloaded' });
+  return {
+    page,
+    release: async () => {
+      await Promise.all(held.map((route) => route.continue()));
+      await page.unroute('**/assets/*.js');
+    },
+  };
+}
+
+const cardNames = (page: Page, within: string) => page.locator(`${within} .goods-card__name`).allInnerTexts();
+
+test('should show the home tab from the server before the app runs, and one set of cards once the app has taken over', async () => {
+  const { page, release } = await withoutTheApp('/#/pages/index/index');
+  await page.locator(`${SNAPSHOT} .head__name`).waitFor();
+  expect(await page.locator(`${SNAPSHOT} .head__name`).innerText()).toBe('鹿鸣坊青禾小铺');
+  const drawn = await cardNames(page, SNAPSHOT);
+  expect(drawn.length).toBeGreaterThan(1);
+  expect(await page.locator('.tab-bar__item--selected').innerText()).toBe('首页');
+  await page.screenshot({ path: 'e2e/artifacts/snapshot-before-the-app.png' });
+  // A tap before the app runs opens nothing.
+  const card = await page.locator(`${SNAPSHOT} .goods-card`).first().boundingBox();
+  await page.locator(`${SNAPSHOT} .page__body`).evaluate((body) => body.scrollBy(0, 2000));
+  if (card) await page.touchscreen.tap(card.x + 20, 300);
+
+  await release();
+  await page.locator(`${HOME} .goods-card`).first().waitFor();
+  expect(await page.locator(SNAPSHOT).count()).toBe(0);
+  expect(await cardNames(page, 'body')).toEqual(drawn);
+  expect(await cardNames(page, HOME)).toEqual(drawn);
+  expect(await page.locator('[data-page="pages/index/info/info"]').count()).toBe(0);
+  expect(await page.locator('.tab-bar').count()).toBe(1);
+  await page.screenshot({ path: 'e2e/artifacts/snapshot-after-the-app.png' });
+  await expectAccessible(page);
+});
+
+test.each([
+  ['a goods page opened by its link', '/#/pages/index/info/info?id=1', '[data-page="pages/index/info/info"]'],
+  ['the launch screen', '/', '[data-page="pages/index/open/open"]'],
+])('should never show the home snapshot over %s', async (_name, path, opened) => {
+  const { page, release } = await withoutTheApp(path);
+  await page.locator('#app').waitFor({ state: 'attached' });
+  expect(await page.locator(SNAPSHOT).isVisible()).toBe(false);
+  expect(await page.locator('.goods-card:visible').count()).toBe(0);
+  await release();
+  await page.locator(opened).waitFor();
+  expect(await page.locator(SNAPSHOT).count()).toBe(0);
+  await expectAccessible(page);
+});
