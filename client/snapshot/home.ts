@@ -1,7 +1,8 @@
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { App, setApp } from '../app/app.ts';
-import { ENTRY_PAGE, pageTable, tabBar } from '../app/pages.ts';
+import { ENTRY_PAGE } from '../app/links.ts';
+import { pageTable, tabBar } from '../app/pages.ts';
 import { readSettings } from '../app/settings.ts';
 import type { HttpResponse } from '../platform/http/definitions.ts';
 import type { MemoryServer } from '../platform/http/memory.ts';
