@@ -53,12 +53,16 @@ test.each([
   ['a goods page opened by its link', '/#/pages/index/info/info?id=1', '[data-page="pages/index/info/info"]'],
   ['the launch screen', '/', '[data-page="pages/index/open/open"]'],
 ])('should never show the home snapshot over %s', async (_name, path, opened) => {
+  const pictures: string[] = [];
   const { page, release } = await withoutTheApp(path);
+  page.on('request', (request) => request.resourceType() === 'image' && pictures.push(request.url()));
   await page.locator('#app').waitFor({ state: 'attached' });
   expect(await page.locator(SNAPSHOT).isVisible()).toBe(false);
   expect(await page.locator('.goods-card:visible').count()).toBe(0);
   await release();
   await page.locator(opened).waitFor();
   expect(await page.locator(SNAPSHOT).count()).toBe(0);
+  // Not even the picture the drawing shows first was fetched for it.
+  expect(pictures.filter((url) => url.includes('/notice/'))).toEqual([]);
   await expectAccessible(page);
 });

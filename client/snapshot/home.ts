@@ -11,7 +11,8 @@ import PageFrame from '../platform/navigation/PageFrame.vue';
 import TabBar from '../platform/navigation/TabBar.vue';
 import type { FrameNavigation } from '../platform/navigation/web.ts';
 import { canSharePage } from '../platform/share/page.ts';
-import { lazyPictures } from './pictures.ts';
+import { lazyPictures, leadingPictures } from './pictures.ts';
+import { SNAPSHOT_ID } from './names.ts';
 import { replyKey, type SnapshotReplies } from './replies.ts';
 
 const HOME = 'pages/index/index';
@@ -23,6 +24,8 @@ export interface HomeSnapshot {
   html: string;
   /** What the server answered the home tab's requests, for the app's own first requests to take. */
   replies: SnapshotReplies;
+  /** The pictures it shows first, to be fetched ahead of the rest. */
+  pictures: string[];
 }
 
 // The snapshot is drawn once and taps nothing: its frame is attached to no navigation.
@@ -78,7 +81,7 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
     createSSRApp({
       render: () =>
         // Inert: a tap before the app runs reaches nothing rather than a control that does not work yet.
-        h('div', { id: 'home-snapshot', inert: '', style: { width: `${SNAPSHOT_WIDTH}px`, zoom: `calc(var(--snapshot-column, ${SNAPSHOT_WIDTH}) / ${SNAPSHOT_WIDTH})` } }, [
+        h('div', { id: SNAPSHOT_ID, inert: '', style: { width: `${SNAPSHOT_WIDTH}px`, zoom: `calc(var(--snapshot-column, ${SNAPSHOT_WIDTH}) / ${SNAPSHOT_WIDTH})` } }, [
           h('div', { class: 'shell' }, [
             h(PageFrame, { page, active: true, canGoBack: false, navigation: still }),
             h(TabBar, { items: tabBar, current: HOME }),
@@ -86,5 +89,5 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
         ]),
     }),
   );
-  return { html: lazyPictures(html), replies };
+  return { html: lazyPictures(html), replies, pictures: leadingPictures(html) };
 }

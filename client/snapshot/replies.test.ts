@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { MemoryHttp } from '../platform/http/memory.ts';
-import { lazyPictures } from './pictures.ts';
+import { lazyPictures, leadingPictures } from './pictures.ts';
 import { replyKey, SeededHttp } from './replies.ts';
 
 const API = 'https://shop.test/api';
@@ -27,4 +27,12 @@ test('should make every picture of the drawing lazy, keeping one that says alrea
   expect(lazyPictures('<img src="a.png" alt=""><img class="x" loading="eager" src="b.png"><imgs>')).toBe(
     '<img loading="lazy" src="a.png" alt=""><img class="x" loading="eager" src="b.png"><imgs>',
   );
+});
+
+test('should name the pictures marked to come first, in their order, as the browser reads their addresses', () => {
+  const html =
+    '<img loading="lazy" class="slide" src="https://shop.test/1.png">' +
+    '<img loading="lazy" class="notice" fetchpriority="high" decoding="sync" src="https://shop.test/n.png?a=1&amp;b=&quot;2&quot;" alt="">' +
+    '<img fetchpriority="low" src="https://shop.test/3.png"><img fetchpriority="high" alt="no address">';
+  expect(leadingPictures(html)).toEqual(['https://shop.test/n.png?a=1&b="2"']);
 });

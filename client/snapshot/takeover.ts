@@ -1,3 +1,4 @@
+import { SNAPSHOT_CLASS, SNAPSHOT_ID, SNAPSHOT_REPLIES_ID } from './names.ts';
 import type { SnapshotReplies } from './replies.ts';
 
 export interface ShownSnapshot {
@@ -22,11 +23,11 @@ const repliesOf = (block: Element | null): SnapshotReplies => {
  * hidden drawing leaves the document at once.
  */
 export const shownSnapshot = (document: Document): ShownSnapshot | undefined => {
-  const screen = document.getElementById('home-snapshot');
-  const block = document.getElementById('snapshot-replies');
+  const screen = document.getElementById(SNAPSHOT_ID);
+  const block = document.getElementById(SNAPSHOT_REPLIES_ID);
   block?.remove();
   if (!screen) return undefined;
-  if (!document.documentElement.classList.contains('snapshot')) {
+  if (!document.documentElement.classList.contains(SNAPSHOT_CLASS)) {
     screen.remove();
     return undefined;
   }

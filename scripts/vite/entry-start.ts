@@ -1,16 +1,26 @@
 import type { Plugin } from 'vite';
-import { SNAPSHOT_CLASS } from './page-preload.ts';
+import { SNAPSHOT_CLASS } from '../../client/snapshot/names.ts';
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 
 /**
- * The page's own start of the entry: fetched at once (a module preload where the script tag was),
- * run at the end of the body, and under the server's drawing of the page, when it shows, only once
- * that drawing has been painted, so that the app's code does not hold its paint.
+ * The page's own start of the entry: fetched at once (a module preload where the script tag was)
+ * and run at the end of the body; under the server's drawing of the page, when it shows, fetched
+ * and run only once that drawing has been painted, so that the app's code does not hold its paint.
  */
 export const startEntry = (html: string): string => {
   const entry = ENTRY_TAG.exec(html)?.[1];
   if (entry === undefined) throw new Error('the page has no entry script to start');
+  const drawn = `document.documentElement.classList.contains(${JSON.stringify(SNAPSHOT_CLASS)})`;
+  const preload = `{
+if (!${drawn}) {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = ${JSON.stringify(entry)};
+  document.head.append(link);
+}
+}`;
   const start = `{
 const start = () => {
   const script = document.createElement('script');
@@ -19,10 +29,10 @@ const start = () => {
   script.src = ${JSON.stringify(entry)};
   document.head.append(script);
 };
-if (document.documentElement.classList.contains(${JSON.stringify(SNAPSHOT_CLASS)})) requestAnimationFrame(() => setTimeout(start));
+if (${drawn}) requestAnimationFrame(() => setTimeout(start));
 else start();
 }`;
-  return html.replace(ENTRY_TAG, `<link rel="modulepreload" crossorigin href="${entry}">\n`).replace('</body>', `<script>${start}</script>\n</body>`);
+  return html.replace(ENTRY_TAG, `<script>${preload}</script>\n`).replace('</body>', `<script>${start}</script>\n</body>`);
 };
 
 export const entryStart = (): Plugin => ({

@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
+import { SNAPSHOT_CLASS, SNAPSHOT_ID, SNAPSHOT_PICTURES_ATTRIBUTE } from '../../client/snapshot/names.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -26,12 +27,11 @@ export const pageFiles = (bundle: OutputBundle): Record<string, string[]> => {
   return Object.fromEntries(Object.entries(files).map(([page, set]) => [page, [...set].sort()]));
 };
 
-/** The root element's class while the server's drawing of the page shows. */
-export const SNAPSHOT_CLASS = 'snapshot';
 
 // Runs before the entry, and before the body: the page the address names (the entry page without
 // one) starts loading beside the app's own code instead of after it. The page the server draws
-// into the HTML is marked for that drawing to show, and its style sheets hold the first paint.
+// into the HTML is marked for that drawing to show; its style is already in the page, and its
+// files are asked for once the drawing has been painted, so that they do not hold that paint.
 // Each file is named once, and each page by the numbers of its files.
 const script = (files: Record<string, string[]>, entry: string, snapshot: string, base: string) => {
   const names = [...new Set(Object.values(files).flat())].sort();
@@ -41,23 +41,48 @@ const names = JSON.parse(${JSON.stringify(JSON.stringify(names))});
 const pages = JSON.parse(${JSON.stringify(JSON.stringify(pages))});
 const path = location.hash.replace(/^#\\/?/, '').split('?')[0] || ${JSON.stringify(entry)};
 const drawn = path === ${JSON.stringify(snapshot)};
-if (drawn) document.documentElement.classList.add(${JSON.stringify(SNAPSHOT_CLASS)});
-for (const file of (pages[path] ?? []).map((index) => names[index])) {
-  const link = document.createElement('link');
-  link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
-  link.crossOrigin = '';
-  link.href = ${JSON.stringify(base)} + file;
-  if (drawn && link.rel === 'stylesheet') link.setAttribute('blocking', 'render');
-  document.head.append(link);
-}
+const load = () => {
+  for (const file of (pages[path] ?? []).map((index) => names[index])) {
+    const link = document.createElement('link');
+    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    link.crossOrigin = '';
+    link.href = ${JSON.stringify(base)} + file;
+    document.head.append(link);
+  }
+};
+if (drawn) {
+  document.documentElement.classList.add(${JSON.stringify(SNAPSHOT_CLASS)});
+  // Painted whole, not in pieces as it arrives: no pop-up appears over a screen already shown.
+  const whole = document.createElement('link');
+  whole.rel = 'expect';
+  whole.href = '#' + ${JSON.stringify(SNAPSHOT_ID)};
+  whole.setAttribute('blocking', 'render');
+  document.head.append(whole);
+  // The pictures it shows first, asked for before the drawing is parsed far enough to find them.
+  for (const src of JSON.parse(document.documentElement.getAttribute(${JSON.stringify(SNAPSHOT_PICTURES_ATTRIBUTE)}) || '[]')) {
+    const picture = document.createElement('link');
+    picture.rel = 'preload';
+    picture.as = 'image';
+    picture.href = src;
+    picture.fetchPriority = 'high';
+    document.head.append(picture);
+  }
+  requestAnimationFrame(() => setTimeout(load));
+} else load();
 }`;
 };
 
-// The drawn page's style sheets, asked for as the page arrives rather than once the script has run.
-const preloads = (files: Record<string, string[]>, snapshot: string, base: string) =>
-  (files[snapshot] ?? [])
+/** The style of the drawn page, in the page itself: the drawing is painted without asking for a file more. */
+const inlineStyle = (bundle: OutputBundle, files: Record<string, string[]>, snapshot: string) => {
+  const css = (files[snapshot] ?? [])
     .filter((file) => file.endsWith('.css'))
-    .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file }, injectTo: 'head' as const }));
+    .map((file) => {
+      const asset = bundle[file];
+      if (asset?.type !== 'asset') throw new Error(`the style sheet ${file} is not in the build`);
+      return String(asset.source);
+    });
+  return css.length ? [{ tag: 'style', children: css.join(''), injectTo: 'head' as const }] : [];
+};
 
 /**
  * A small inline script ahead of the entry that starts loading the code of the page a link opens (a
@@ -79,7 +104,7 @@ export const pagePreload = ({ entry, snapshot }: { entry: string; snapshot: stri
       handler(_html, { bundle }) {
         if (!bundle) return undefined;
         const files = pageFiles(bundle);
-        return [{ tag: 'script', children: script(files, entry, snapshot, base), injectTo: 'head-prepend' }, ...preloads(files, snapshot, base)];
+        return [{ tag: 'script', children: script(files, entry, snapshot, base), injectTo: 'head-prepend' }, ...inlineStyle(bundle, files, snapshot)];
       },
     },
   };

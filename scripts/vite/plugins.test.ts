@@ -64,9 +64,12 @@ test('should list the files of each page: its chunks, what they import beside th
   });
 });
 
-test('should fetch the entry at once and start it from the end of the body, after the drawing has been painted when it shows', () => {
+test('should fetch the entry at once and start it from the end of the body, both after the drawing has been painted when it shows', () => {
   const html = startEntry('<head>\n<script type="module" crossorigin src="/assets/index-B7t6ar5Y.js"></script>\n</head><body><div id="app"></div></body>');
-  expect(html).toContain('<head>\n<link rel="modulepreload" crossorigin href="/assets/index-B7t6ar5Y.js">\n</head>');
+  const preload = /<head>\n<script>([\s\S]*?)<\/script>\n<\/head>/.exec(html)?.[1] ?? '';
+  expect(preload).toContain("link.rel = 'modulepreload'");
+  expect(preload).toContain('link.href = "/assets/index-B7t6ar5Y.js"');
+  expect(preload).toContain('if (!document.documentElement.classList.contains("snapshot"))');
   const start = /<script>([\s\S]*)<\/script>\n<\/body>$/.exec(html)?.[1] ?? '';
   expect(start).toContain('script.src = "/assets/index-B7t6ar5Y.js"');
   expect(start).toContain('classList.contains("snapshot")) requestAnimationFrame(');

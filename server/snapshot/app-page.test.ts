@@ -27,6 +27,8 @@ test('should answer the app page with the home tab drawn from the demo catalogue
   expect(cardNames(snapshot).slice(0, hot.length)).toEqual(hot);
   // Drawn signed out, with the pictures at this shop's address.
   expect(snapshot).toContain('src="http://localhost:80/img/');
+  // The notice pop-up covers the rest: its picture is the one to fetch first.
+  expect(response.body).toContain('<html data-snapshot-pictures="[&quot;http://localhost:80/img/static/qinghe/demo/notice/spring.png&quot;]"');
   const replies = JSON.parse(/<script type="application\/json" id="snapshot-replies">([^<]*)<\/script>/.exec(response.body)?.[1] ?? '{}') as Record<string, { data: unknown }>;
   expect(Object.keys(replies)).toContain('GET /food/index/hot/list ');
   expect(Object.keys(replies)).toContain('GET /xcx/notice/last ');

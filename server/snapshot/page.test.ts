@@ -2,14 +2,18 @@ import { createHash } from 'node:crypto';
 import { expect, test } from 'vitest';
 import { chosenEncoding, inlineScriptHashes, withScriptSources, withSnapshot } from './page.ts';
 
-const TEMPLATE = '<!doctype html><head><script>start()</script><script type="module" src="/a.js"></script></head><body><div id="app"></div><!--home-snapshot--></body>';
+const TEMPLATE = '<!doctype html><html lang="zh-CN"><head><script>start()</script><script type="module" src="/a.js"></script></head><body><div id="app"></div><!--home-snapshot--></body></html>';
 
-test('should put the drawing in its slot and its replies at the end, unable to close their script element', () => {
-  const page = withSnapshot(TEMPLATE, { html: '<div id="home-snapshot">$& 青禾</div>', replies: { 'GET /food/cat/list ': { data: '</script><script>alert(1)</script>' } } });
+test('should put the drawing in its slot, its replies at the end and its first pictures on the root, none able to close their element', () => {
+  const pictures = ['https://shop.test/img/a.png?w=1&h=2', 'https://shop.test/img/"><script>alert(1)</script>.png'];
+  const page = withSnapshot(TEMPLATE, { html: '<div id="home-snapshot">$& 青禾</div>', replies: { 'GET /food/cat/list ': { data: '</script><script>alert(1)</script>' } }, pictures });
   expect(page).toContain('<div id="app"></div><div id="home-snapshot">$& 青禾</div>');
-  const replies = /<script type="application\/json" id="snapshot-replies">([^<]*)<\/script>\n<\/body>$/.exec(page)?.[1];
+  const named = /^<!doctype html><html data-snapshot-pictures="([^"]*)" lang="zh-CN"><head>/.exec(page)?.[1] ?? '';
+  expect(named).not.toContain('<');
+  expect(JSON.parse(named.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&'))).toEqual(pictures);
+  const replies = /<script type="application\/json" id="snapshot-replies">([^<]*)<\/script>\n<\/body><\/html>$/.exec(page)?.[1];
   expect(JSON.parse(replies ?? '')).toEqual({ 'GET /food/cat/list ': { data: '</script><script>alert(1)</script>' } });
-  expect(withSnapshot('<body></body>', { html: '<div></div>', replies: {} })).toBe('<body></body>');
+  expect(withSnapshot('<html><body></body></html>', { html: '<div></div>', replies: {}, pictures: [] })).toBe('<html><body></body></html>');
 });
 
 test('should name each inline script by its hash and add them to the script sources alone', () => {

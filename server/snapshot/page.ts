@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { SNAPSHOT_PICTURES_ATTRIBUTE, SNAPSHOT_REPLIES_ID } from '../../client/snapshot/names.ts';
 
 // Where the built index.html takes the home snapshot.
 const SLOT = '<!--home-snapshot-->';
@@ -7,12 +8,20 @@ const SLOT = '<!--home-snapshot-->';
 const scriptText = (value: unknown): string =>
   JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 
-/** The app's page with the snapshot in its slot and its replies at the end, after everything the first paint needs; a page without the slot stays as it is. */
-export const withSnapshot = (template: string, { html, replies }: { html: string; replies: unknown }): string =>
+/** Text safe inside a double-quoted attribute. */
+const attributeText = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The app's page with the snapshot in its slot, its replies at the end, after everything the first
+ * paint needs, and the pictures it shows first named on the root element; a page without the slot
+ * stays as it is.
+ */
+export const withSnapshot = (template: string, { html, replies, pictures }: { html: string; replies: unknown; pictures: string[] }): string =>
   template.includes(SLOT)
     ? template
+        .replace(/<html\b/, () => `<html ${SNAPSHOT_PICTURES_ATTRIBUTE}="${attributeText(JSON.stringify(pictures))}"`)
         .replace(SLOT, () => html)
-        .replace('</body>', () => `<script type="application/json" id="snapshot-replies">${scriptText(replies)}</script>\n</body>`)
+        .replace('</body>', () => `<script type="application/json" id="${SNAPSHOT_REPLIES_ID}">${scriptText(replies)}</script>\n</body>`)
     : template;
 
 /** The CSP source (`'sha256-…'`) of each inline script of a page: the `<script>` elements without attributes. */

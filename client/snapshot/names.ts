@@ -1,0 +1,13 @@
+// The names the server's drawing of the home tab, the page's first scripts and the app meet by.
+
+/** The element the server draws the home tab into. */
+export const SNAPSHOT_ID = 'home-snapshot';
+
+/** The root element's class while that drawing shows. */
+export const SNAPSHOT_CLASS = 'snapshot';
+
+/** The script element that carries the replies the drawing was made from. */
+export const SNAPSHOT_REPLIES_ID = 'snapshot-replies';
+
+/** The root element's attribute listing, as JSON, the pictures the drawing shows first (`fetchpriority="high"`), fetched ahead while it shows. */
+export const SNAPSHOT_PICTURES_ATTRIBUTE = 'data-snapshot-pictures';
