@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-import { SNAPSHOT_CLASS, SNAPSHOT_ID, SNAPSHOT_PICTURES_ATTRIBUTE } from '../../client/snapshot/names.ts';
+import { SNAPSHOT_CLASS, SNAPSHOT_PICTURES_ATTRIBUTE, SNAPSHOT_REPLIES_ID } from '../../client/snapshot/names.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -53,9 +53,10 @@ const load = () => {
 if (drawn) {
   document.documentElement.classList.add(${JSON.stringify(SNAPSHOT_CLASS)});
   // Painted whole, not in pieces as it arrives: no pop-up appears over a screen already shown.
+  // Chromium paints once the expected element is in, so it is the replies' block that follows it.
   const whole = document.createElement('link');
   whole.rel = 'expect';
-  whole.href = '#' + ${JSON.stringify(SNAPSHOT_ID)};
+  whole.href = '#' + ${JSON.stringify(SNAPSHOT_REPLIES_ID)};
   whole.setAttribute('blocking', 'render');
   document.head.append(whole);
   // The pictures it shows first, asked for before the drawing is parsed far enough to find them.
