@@ -44,7 +44,10 @@ const drawn = path === ${JSON.stringify(snapshot)};
 const load = () => {
   for (const file of (pages[path] ?? []).map((index) => names[index])) {
     const link = document.createElement('link');
-    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    // The drawn page's style is in the page already: its sheets are only fetched, for the app to apply.
+    if (!file.endsWith('.css')) link.rel = 'modulepreload';
+    else if (drawn) Object.assign(link, { rel: 'preload', as: 'style' });
+    else link.rel = 'stylesheet';
     link.crossOrigin = '';
     link.href = ${JSON.stringify(base)} + file;
     document.head.append(link);
