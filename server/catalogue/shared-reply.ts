@@ -3,11 +3,23 @@ import { imageBase, picturesFor, type Pictures } from '../urls.ts';
 import { remembered } from './cache.ts';
 
 /**
- * A catalogue reply that shows everybody the same, kept by its route, its picture base and the
- * fields it depends on until the catalogue changes. What differs by member is added to it afterwards,
- * on a copy: the kept reply is shared by every request.
+ * The data of a reply that every request of its route, picture base and fields is sent alike. A
+ * route answering with it whole sends it as written once, since writing it out again for every
+ * request was most of the work left; a route that answers with more reads `data`.
  */
-export function sharedReply<T>(request: FastifyRequest, fields: readonly (string | number)[], build: (pictures: Pictures) => Promise<T>): Promise<T> {
+export class SharedReply<T> {
+  #written: Buffer | undefined;
+
+  constructor(readonly data: T) {}
+
+  /** The reply as `write` wrote it the first time it was asked for. */
+  written(write: (data: T) => string): Buffer {
+    return (this.#written ??= Buffer.from(write(this.data)));
+  }
+}
+
+/** A catalogue reply that shows everybody the same, kept by its route, its picture base and the fields it depends on until the catalogue changes. */
+export function sharedReply<T>(request: FastifyRequest, fields: readonly (string | number | boolean)[], build: (pictures: Pictures) => Promise<T>): Promise<SharedReply<T>> {
   const key = JSON.stringify([request.routeOptions.url, imageBase(request), ...fields]);
-  return remembered(request.server.db, key, () => build(picturesFor(request)));
+  return remembered(request.server.db, key, async () => new SharedReply(await build(picturesFor(request))));
 }

@@ -9,7 +9,8 @@ export const API_PREFIX = '/api';
 const TEXT = 'text/plain; charset=utf-8';
 const NOT_FOUND = '未找到';
 
-const isApi = (request: FastifyRequest) => {
+/** Whether a request is for the API rather than a file or page. */
+export const isApi = (request: FastifyRequest) => {
   const path = request.url.split('?')[0];
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 };

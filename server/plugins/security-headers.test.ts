@@ -11,7 +11,7 @@ async function clientBuild(): Promise<string> {
   return dir;
 }
 
-test.each(['/', '/img/static/10.png', '/legal/', '/api/xcx/set', '/api/nowhere', '/nowhere'])('should send the security headers with %s', async (url) => {
+async function headersOf(url: string) {
   const app = await build({ clientDir: await clientBuild() });
   const { headers } = await app.inject({ url });
   const policy = new Map(
@@ -20,7 +20,21 @@ test.each(['/', '/img/static/10.png', '/legal/', '/api/xcx/set', '/api/nowhere',
       .map((directive) => directive.trim().split(/\s+/))
       .map(([name, ...sources]) => [name, sources.join(' ')]),
   );
-  expect(Object.fromEntries(policy)).toMatchObject({
+  return { headers, policy: Object.fromEntries(policy) };
+}
+
+// What protects any reply, page or data.
+const everyReply = {
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  'strict-transport-security': expect.stringMatching(/^max-age=\d+/),
+  'cross-origin-resource-policy': 'same-site',
+  'referrer-policy': 'no-referrer',
+};
+
+test.each(['/', '/img/static/10.png', '/legal/', '/nowhere'])('should send the page policy with %s', async (url) => {
+  const { headers, policy } = await headersOf(url);
+  expect(policy).toMatchObject({
     'default-src': "'self'",
     'script-src': "'self'",
     'script-src-attr': "'none'",
@@ -29,6 +43,15 @@ test.each(['/', '/img/static/10.png', '/legal/', '/api/xcx/set', '/api/nowhere',
     'frame-src': "'self' http: https:",
     'base-uri': "'self'",
   });
-  expect(policy.has('upgrade-insecure-requests')).toBe(false);
-  expect(headers).toMatchObject({ 'x-frame-options': 'SAMEORIGIN', 'x-content-type-options': 'nosniff' });
+  expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+  expect(headers).toMatchObject({ ...everyReply, 'cross-origin-opener-policy': 'same-origin' });
+});
+
+test.each(['/api/xcx/set', '/api/food/info?id=1', '/api/nowhere'])('should send an API reply with %s the headers that guard data, and no page policy', async (url) => {
+  const { headers, policy } = await headersOf(url);
+  expect(policy).toEqual({ 'default-src': "'none'", 'frame-ancestors': "'self'" });
+  expect(headers).toMatchObject(everyReply);
+  for (const pageOnly of ['cross-origin-opener-policy', 'origin-agent-cluster', 'x-dns-prefetch-control', 'x-download-options', 'x-permitted-cross-domain-policies', 'x-xss-protection']) {
+    expect(headers).not.toHaveProperty(pageOnly);
+  }
 });

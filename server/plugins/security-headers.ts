@@ -1,15 +1,23 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
-import helmet from 'helmet';
+import helmet, { type HelmetOptions } from 'helmet';
+import { isApi } from './errors.ts';
 
 const SELF = "'self'";
 
+// Only the shop may frame the shop; pictures may be shown by pages of the shop's other names, such as a separate image host.
+const everywhere = {
+  frameguard: { action: 'sameorigin' },
+  crossOriginResourcePolicy: { policy: 'same-site' },
+} as const satisfies HelmetOptions;
+
 /**
- * Every reply says what a browser may load beside it. The client is one script bundle of the
- * shop's own with inline styles (Vant sets them); pictures and videos may be full addresses of
- * any site; the embedded web page frames outside pages; and only the shop may frame the shop.
+ * What a browser may load beside the shop's pages and files. The client is one script bundle of
+ * the shop's own with inline styles (Vant sets them); pictures and videos may be full addresses of
+ * any site; and the embedded web page frames outside pages.
  */
-const policy = helmet({
+const documents = helmet({
+  ...everywhere,
   contentSecurityPolicy: {
     useDefaults: false,
     directives: {
@@ -28,13 +36,28 @@ const policy = helmet({
       objectSrc: ["'none'"],
     },
   },
-  frameguard: { action: 'sameorigin' },
-  // Pictures may be shown by pages of the shop's other names, such as a separate image host.
-  crossOriginResourcePolicy: { policy: 'same-site' },
 });
 
-/** The headers the policy sets: none depends on the request, so they are worked out once rather than on every reply. */
-function policyHeaders(): Record<string, string> {
+/**
+ * An API reply is data, never a page: it must not be taken for one, framed or read by other
+ * sites, and loads nothing, so the rest of the documents' policy would only make every reply
+ * longer (most replies are shorter than those headers).
+ */
+const apiReplies = helmet({
+  ...everywhere,
+  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: [SELF] } },
+  crossOriginOpenerPolicy: false,
+  originAgentCluster: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
+});
+
+type Policy = typeof documents;
+
+/** The headers a policy sets: none depends on the request, so they are worked out once rather than on every reply. */
+function policyHeaders(policy: Policy): Record<string, string> {
   const headers: Record<string, string> = {};
   const response = {
     setHeader: (name: string, value: string | number | readonly string[]) => void (headers[name.toLowerCase()] = String(value)),
@@ -48,9 +71,9 @@ function policyHeaders(): Record<string, string> {
 
 export default fp(
   async (app) => {
-    const headers = policyHeaders();
-    app.addHook('onRequest', (_request, reply, done) => {
-      reply.headers(headers);
+    const [documentHeaders, apiHeaders] = [policyHeaders(documents), policyHeaders(apiReplies)];
+    app.addHook('onRequest', (request, reply, done) => {
+      reply.headers(isApi(request) ? apiHeaders : documentHeaders);
       done();
     });
   },

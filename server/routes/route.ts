@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BodyKind, DataOf, Endpoint, FieldsOf } from '../../contract/endpoint.ts';
 import { Refusal } from '../../contract/envelope.ts';
+import { SharedReply } from '../catalogue/shared-reply.ts';
 import type { Member } from '../db/schema.ts';
 import { ok, refuse } from '../envelope.ts';
 import { identify, requireMember } from '../plugins/auth.ts';
@@ -21,10 +22,13 @@ export interface RouteDefinition<E extends Endpoint, A extends Access> {
   required?: readonly (keyof FieldsOf<E> & string)[];
   /** The `msg` of a successful reply, for the screens that show it whatever the code; most say nothing. */
   done?: string;
-  handler: (fields: FieldsOf<E>, request: RouteRequest<A>) => DataOf<E> | Promise<DataOf<E>>;
+  handler: (fields: FieldsOf<E>, request: RouteRequest<A>) => Answer<DataOf<E>> | Promise<Answer<DataOf<E>>>;
   /** Writes the reply by its schema instead of walking it as generic JSON: for the busiest routes. */
   reply?: ReplySchema<DataOf<E>>;
 }
+
+/** A reply's data, or data that many requests are sent alike. */
+type Answer<D> = D | SharedReply<D>;
 
 /** A route with its types checked and set aside, so routes of every endpoint fit one list. */
 export interface ApiRoute {
@@ -34,7 +38,7 @@ export interface ApiRoute {
   /** Refuses a number field that is not written as plain decimals, before the schema coerces it. */
   checkNumbers: (fields: unknown) => void;
   done: string;
-  handler: (fields: unknown, request: FastifyRequest) => Promise<unknown>;
+  handler: (fields: unknown, request: FastifyRequest) => Promise<Answer<unknown>>;
   reply?: object;
 }
 
@@ -52,6 +56,8 @@ export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, r
 }
 
 const accessHooks = { none: [], optional: [identify], required: [requireMember] } satisfies Record<Access, unknown[]>;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 const mediaTypes: Record<BodyKind, string> = {
   form: 'application/x-www-form-urlencoded',
@@ -75,7 +81,13 @@ export function mountRoutes(app: FastifyInstance, routes: readonly ApiRoute[]): 
         checkNumbers(inQuery ? request.query : request.body);
       },
       schema: { ...(endpoint.body === 'multipart' ? {} : { [inQuery ? 'querystring' : 'body']: schema }), response },
-      handler: async (request) => ok(await handler(inQuery ? request.query : request.body, request), done),
+      handler: async (request, reply) => {
+        const answer = await handler(inQuery ? request.query : request.body, request);
+        if (!(answer instanceof SharedReply)) return ok(answer, done);
+        // By the route's own writer, as any other reply of the route; JSON writers give text.
+        const written = answer.written((data) => String(reply.serialize(ok(data, done))));
+        return reply.type(JSON_TYPE).send(written);
+      },
     });
   }
 }

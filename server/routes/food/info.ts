@@ -36,13 +36,14 @@ export default defineRoute(foodInfo, {
     },
   },
   handler: async ({ id }, request) => {
-    const shared = await sharedReply(request, [id], async (pictures) => {
-      const goods = await goodsRecord(request.server.db, id);
-      return goods && goodsDetail(goods, pictures);
+    const { db } = request.server;
+    const favourites = await favouritesOf(db, id, request.member?.id ?? null);
+    // Kept with the favourites it shows, one reply for each count and mark: the count changes with every tap and
+    // then keys a new reply, while the old one is soon the longest unused.
+    return sharedReply(request, [id, favourites.count, favourites.mine], async (pictures) => {
+      const goods = await goodsRecord(db, id);
+      if (!goods) refuse(Refusal.notFound, '商品不存在或已下架');
+      return { info: { ...goodsDetail(goods, pictures), collect_num: favourites.count, if_collect: favourites.mine } };
     });
-    if (!shared) refuse(Refusal.notFound, '商品不存在或已下架');
-    // Not part of the kept reply: the member's own mark differs by member, the count changes with every tap.
-    const favourites = await favouritesOf(request.server.db, id, request.member?.id ?? null);
-    return { info: { ...shared, collect_num: favourites.count, if_collect: favourites.mine } };
   },
 });

@@ -13,7 +13,7 @@ export default defineRoute(xcxMyNoticeInfo, {
   fields: { id: { ...idField, default: 0 } },
   reply: { type: 'object', properties: { summary: text } },
   handler: async ({ id }, request) => {
-    const summary = await sharedReply(request, [id], async (pictures) => {
+    const { data: summary } = await sharedReply(request, [id], async (pictures) => {
       const body = await noticeBody(request.server.db, id);
       return body === undefined ? null : withPictureAddresses(body, pictures);
     });
