@@ -16,6 +16,15 @@ export const joinHost = ({ name, port }: Host): string => (port ? `${name}:${por
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
+// The settings' trusted names are taken apart once rather than for every address a request builds.
+const parsedNames = new WeakMap<readonly string[], (Host | undefined)[]>();
+
+function namesOf(hosts: readonly string[]): (Host | undefined)[] {
+  let names = parsedNames.get(hosts);
+  if (!names) parsedNames.set(hosts, (names = hosts.map((host) => splitHost(host))));
+  return names;
+}
+
 /**
  * The host the shop's own addresses name: the request's `Host` when the settings trust it, the
  * first trusted host otherwise. `Host` is the client's word, and an address built on another
@@ -23,17 +32,14 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
  */
 export function trustedHost(request: FastifyRequest): string {
   const { trustedHosts } = request.server.settings;
+  const allowed = namesOf(trustedHosts);
   const named = splitHost(request.host ?? '');
   if (named) {
     const port = named.port || DEFAULT_PORTS[request.protocol];
-    const trusted = trustedHosts.some((entry) => {
-      const allowed = splitHost(entry);
-      return allowed?.name === named.name && (allowed.port === '' || allowed.port === port);
-    });
-    if (trusted) return joinHost(named);
+    if (allowed.some((host) => host?.name === named.name && (host.port === '' || host.port === port))) return joinHost(named);
   }
   const [first] = trustedHosts;
-  const fallback = splitHost(first);
+  const fallback = allowed[0];
   // A name without a port stands for this server on the port the request came in on.
   const local = String(request.socket.localPort ?? '');
   return fallback?.port !== '' || local === '' || local === DEFAULT_PORTS[request.protocol] ? first : `${first}:${local}`;

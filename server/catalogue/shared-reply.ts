@@ -4,8 +4,8 @@ import { remembered } from './cache.ts';
 
 /**
  * The data of a reply that every request of its route, picture base and fields is sent alike. A
- * route answering with it whole sends it as written once, since writing it out again for every
- * request was most of the work left; a route that answers with more reads `data`.
+ * route answering with it whole sends the bytes written at its first sending rather than writing
+ * the same reply out again for every request; a route that answers with more reads `data`.
  */
 export class SharedReply<T> {
   #written: Buffer | undefined;

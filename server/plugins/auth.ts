@@ -21,7 +21,9 @@ export default fp(
 
 /** Reads the raw token of `Authorization`; a refused token only means "not signed in". */
 export async function identify(request: FastifyRequest): Promise<void> {
-  request.member = await memberByToken(request.server.db, request.headers.authorization);
+  const token = request.headers.authorization;
+  // Visitors, most requests of the catalogue, send none: they stay signed out without a look-up.
+  if (token) request.member = await memberByToken(request.server.db, token);
 }
 
 export async function requireMember(request: FastifyRequest): Promise<void> {

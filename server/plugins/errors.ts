@@ -9,11 +9,10 @@ export const API_PREFIX = '/api';
 const TEXT = 'text/plain; charset=utf-8';
 const NOT_FOUND = '未找到';
 
-/** Whether a request is for the API rather than a file or page. */
-export const isApi = (request: FastifyRequest) => {
-  const path = request.url.split('?')[0];
-  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-};
+const [API_FOLDER, API_QUERY] = [`${API_PREFIX}/`, `${API_PREFIX}?`];
+
+/** Whether a request is for the API rather than a file or page: asked of every request, so without taking its address apart. */
+export const isApi = ({ url }: FastifyRequest) => url === API_PREFIX || url.startsWith(API_FOLDER) || url.startsWith(API_QUERY);
 
 /** API failures answer the envelope with HTTP 200; files answer plain HTTP statuses. */
 function answerFailure(error: unknown, request: FastifyRequest, reply: FastifyReply) {

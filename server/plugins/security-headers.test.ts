@@ -32,7 +32,7 @@ const everyReply = {
   'referrer-policy': 'no-referrer',
 };
 
-test.each(['/', '/img/static/10.png', '/legal/', '/nowhere'])('should send the page policy with %s', async (url) => {
+test.each(['/', '/img/static/10.png', '/legal/', '/nowhere', '/apiary'])('should send the page policy with %s', async (url) => {
   const { headers, policy } = await headersOf(url);
   expect(policy).toMatchObject({
     'default-src': "'self'",
@@ -47,7 +47,7 @@ test.each(['/', '/img/static/10.png', '/legal/', '/nowhere'])('should send the p
   expect(headers).toMatchObject({ ...everyReply, 'cross-origin-opener-policy': 'same-origin' });
 });
 
-test.each(['/api/xcx/set', '/api/food/info?id=1', '/api/nowhere'])('should send an API reply with %s the headers that guard data, and no page policy', async (url) => {
+test.each(['/api/xcx/set', '/api/food/info?id=1', '/api/nowhere', '/api'])('should send an API reply with %s the headers that guard data, and no page policy', async (url) => {
   const { headers, policy } = await headersOf(url);
   expect(policy).toEqual({ 'default-src': "'none'", 'frame-ancestors': "'self'" });
   expect(headers).toMatchObject(everyReply);

@@ -38,7 +38,7 @@ export interface ApiRoute {
   /** Refuses a number field that is not written as plain decimals, before the schema coerces it. */
   checkNumbers: (fields: unknown) => void;
   done: string;
-  handler: (fields: unknown, request: FastifyRequest) => Promise<Answer<unknown>>;
+  handler: (fields: unknown, request: FastifyRequest) => Answer<unknown> | Promise<Answer<unknown>>;
   reply?: object;
 }
 
@@ -50,7 +50,7 @@ export function defineRoute<E extends Endpoint, A extends Access>(endpoint: E, r
     checkNumbers: plainNumbers(route.fields),
     done: route.done ?? '',
     // Validation has run and the access hook has set `member` by the time this is called.
-    handler: async (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
+    handler: (fields, request) => route.handler(fields as FieldsOf<E>, request as RouteRequest<A>),
     reply: route.reply,
   };
 }
