@@ -187,17 +187,8 @@ export interface StaffNotice {
   created_time: string;
 }
 
-export type StaffNoticeFields = {
-  /** 0: a new notice. */
-  id: number;
-  title: string;
-  content: string;
-  /** An address the back office was given: an upload's or one of the shop's pictures; empty for none. */
-  main_image: string;
-  type: number;
-  url: string;
-  vip: number;
-};
+/** A notice as the back office saves it: `id` 0 for a new one; `main_image` an upload's or one of the shop's pictures. */
+export type StaffNoticeFields = Omit<StaffNotice, 'created_time'>;
 
 export interface StaffNoticePage {
   list: StaffNotice[];

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { staffCommand } from '../scripts/staff.ts';
 import { media } from '../server/testing/media.ts';
 import { onTop } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoHoldings, signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
+import { staffDesk } from './staff.ts';
 
 const shop = useShop();
 
@@ -19,18 +19,6 @@ const seen = async (page: Page, name: string) => {
   await page.screenshot({ path: `e2e/artifacts/desk-${name}.png` });
   await expectAccessible(page);
 };
-
-/** A staff member added at the console, signed in at the desk. */
-async function staffDesk(name: string): Promise<Page> {
-  const added = await staffCommand(shop.server.db, ['add', name], { staffId: null, name: 'console:e2e' });
-  const page = await shop.desk('/admin/');
-  page.setDefaultTimeout(10_000);
-  await page.getByLabel('账号').fill(name);
-  await page.getByLabel('密码', { exact: true }).fill(/password: (\S+)/.exec(added)?.[1] ?? '');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('navigation', { name: '后台菜单' }).waitFor();
-  return page;
-}
 
 const chat = (page: Page) => onTop(page, CHAT);
 
@@ -50,7 +38,7 @@ test('should let customer service answer a member who asks for a person, with a 
   const question = '<b>苹果</b>什么时候到？';
   await memberSends(phone, question);
 
-  const desk = await staffDesk('li.kefu');
+  const desk = await staffDesk(shop, 'li.kefu');
   await desk.getByRole('menuitem', { name: '客服' }).click();
   await desk.getByRole('heading', { name: '客服', level: 1 }).waitFor();
   const { id } = await demoHoldings(shop);
@@ -97,7 +85,7 @@ test('should let customer service answer a member who asks for a person, with a 
 });
 
 test('should let staff publish a notice, stored without its script, that members open from the notice list', async () => {
-  const desk = await staffDesk('zhao.gonggao');
+  const desk = await staffDesk(shop, 'zhao.gonggao');
   await desk.getByRole('menuitem', { name: '公告与问答' }).click();
   await desk.getByRole('heading', { name: '公告与问答' }).waitFor();
   await desk.locator('.el-table__body tr').first().waitFor();
@@ -129,7 +117,7 @@ test('should let staff publish a notice, stored without its script, that members
 });
 
 test('should let staff add a common question that members find among the others, in its place', async () => {
-  const desk = await staffDesk('sun.wenda');
+  const desk = await staffDesk(shop, 'sun.wenda');
   await desk.getByRole('menuitem', { name: '公告与问答' }).click();
   await desk.getByRole('tab', { name: '常见问题' }).click();
   await desk.getByRole('button', { name: '添加问题' }).click();

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { staffCommand } from '../scripts/staff.ts';
 import { OrderStatus } from '../server/db/schema.ts';
 import { placeSubmission } from '../server/routes/my/order-testing.ts';
 import { requestWithdrawal } from '../server/wallet/withdrawals.ts';
@@ -9,21 +8,16 @@ import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoHoldings, signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
+import { staffDesk } from './staff.ts';
 
 const shop = useShop();
 
 let staffNo = 0;
 
 /** A desk with a staff member added at the console signed in, on the orders. */
-async function staffDesk(): Promise<Page> {
+async function ordersDesk(): Promise<Page> {
   staffNo += 1;
-  const name = `desk${staffNo}`;
-  const added = await staffCommand(shop.server.db, ['add', name], { staffId: null, name: 'console:e2e' });
-  const page = await shop.desk('/admin/');
-  page.setDefaultTimeout(10_000);
-  await page.getByLabel('账号').fill(name);
-  await page.getByLabel('密码', { exact: true }).fill(/password: (\S+)/.exec(added)?.[1] ?? '');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const page = await staffDesk(shop, `desk${staffNo}`);
   await page.getByRole('heading', { name: '订单' }).waitFor();
   return page;
 }
@@ -68,7 +62,7 @@ test('should let staff ship a paid order from its record, refuse a second shippi
   const { order_number } = await db.selectFrom('orders').select('order_number').where('id', '=', orderIds[0]).executeTakeFirstOrThrow();
   const carrier = await db.selectFrom('carriers').select('name').orderBy('sort').executeTakeFirstOrThrow();
 
-  const desk = await staffDesk();
+  const desk = await ordersDesk();
   await desk.getByLabel('订单号').fill(order_number);
   await desk.getByRole('button', { name: '查询' }).click();
   await desk.getByRole('link', { name: order_number }).click();
@@ -118,7 +112,7 @@ test('should let staff pay out one withdrawal and reject another with a note, an
   };
   await paidIn(5000);
 
-  const desk = await staffDesk();
+  const desk = await ordersDesk();
   await desk.getByRole('menuitem', { name: '提现' }).click();
   await desk.getByRole('heading', { name: '提现' }).waitFor();
   const rows = desk.locator('.el-table__body tr');
@@ -166,7 +160,7 @@ test('should let staff pay out one withdrawal and reject another with a note, an
 test('should let staff grant a membership the member then claims, and add a coupon kind with a pass phrase and issue it', async () => {
   const { db } = shop.server;
   const { id: memberId } = await demoHoldings(shop);
-  const desk = await staffDesk();
+  const desk = await ordersDesk();
   await desk.getByRole('menuitem', { name: '会员与优惠券' }).click();
   await desk.getByRole('heading', { name: '会员与优惠券' }).waitFor();
   await desk.getByLabel('会员', { exact: true }).fill(demoMember.mobile);

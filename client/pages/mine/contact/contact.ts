@@ -77,12 +77,12 @@ const INPUTS = {
   [ChatKind.video]: { field: 'video', empty: '请选择发送视频' },
 } as const;
 
-const initialState = (): ContactState => ({
-  list: [],
+/** The input as it stands before a message is written, and again once one has been sent. */
+const EMPTY_INPUT = {
+  type: ChatKind.text,
   text: '',
   image: '',
   video: '',
-  type: ChatKind.text,
   food_id: 0,
   food_name: '',
   food_image: '',
@@ -92,6 +92,11 @@ const initialState = (): ContactState => ({
   show_mask: false,
   show_wuliu: false,
   show_lianjie: false,
+} satisfies Partial<ContactState>;
+
+const initialState = (): ContactState => ({
+  list: [],
+  ...EMPTY_INPUT,
   last_list: [],
   lianjieNavList: LINK_TABS,
   current_lianjie_index: 0,
@@ -182,21 +187,7 @@ export default class ContactPage extends Page<ContactState> {
     const outcome = await this.app.request(chatSend, message, { loading: '发送中' });
     if (outcome.kind === 'refused') this.app.report(outcome.msg);
     if (outcome.kind !== 'ok') return;
-    Object.assign(this.data, {
-      type: ChatKind.text,
-      text: '',
-      image: '',
-      video: '',
-      show_yinyong: false,
-      yinyong_info: null,
-      show_add: false,
-      show_mask: false,
-      show_wuliu: false,
-      show_lianjie: false,
-      food_id: 0,
-      food_name: '',
-      food_image: '',
-    });
+    Object.assign(this.data, EMPTY_INPUT);
     await this.getList();
   }
 
