@@ -61,7 +61,8 @@ test('should register a new number by SMS and password and land signed in on the
   const mobile = '13800000001';
   const page = await goodsPage();
   const login = await gateToLogin(page);
-  expect(await login.innerText()).toContain('初始密码为908172');
+  // The initial password arrives with the login settings, after the page opens.
+  await login.getByText('初始密码为908172').waitFor();
   await seen(page, 'sms-mode');
   await login.getByRole('button', { name: '密码登录' }).tap();
   await seen(page, 'password-mode');
