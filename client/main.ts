@@ -16,10 +16,12 @@ if (snapshot) platform.http = new SeededHttp(platform.http, snapshot.replies, se
 
 const start = async () => {
   const app = setApp(new App(platform, settings, await platform.device.getSystemInfo(), { pages: pageTable, tabBar, entry: ENTRY_PAGE }));
-  createApp({ render: () => h(WebShell, { navigation: platform.navigation }) }).mount('#app');
+  const root = document.getElementById('app');
+  if (!root) throw new Error('the page has no #app element');
+  createApp({ render: () => h(WebShell, { navigation: platform.navigation }) }).mount(root);
   await app.launch();
   document.getElementById('start')?.remove();
-  snapshot?.remove();
+  await snapshot?.handOver(root);
 };
 
 void start();

@@ -62,6 +62,8 @@ export const useShop = (): Shop => {
       await page.screenshot({ path: `e2e/artifacts/${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png` }).catch(() => {});
     });
     await page.goto(shop.address + path);
+    // The server's drawing of the home tab stays over the app until the app's own screen is still.
+    await page.locator('#home-snapshot').waitFor({ state: 'detached' });
     return page;
   };
 

@@ -40,13 +40,37 @@ test('should show the home tab from the server before the app runs, and one set 
 
   await release();
   await page.locator(`${HOME} .goods-card`).first().waitFor();
-  expect(await page.locator(SNAPSHOT).count()).toBe(0);
+  await page.locator(SNAPSHOT).waitFor({ state: 'detached' });
   expect(await cardNames(page, 'body')).toEqual(drawn);
   expect(await cardNames(page, HOME)).toEqual(drawn);
   expect(await page.locator('[data-page="pages/index/info/info"]').count()).toBe(0);
   expect(await page.locator('.tab-bar').count()).toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/snapshot-after-the-app.png' });
   await expectAccessible(page);
+});
+
+// Each frame from the start: is the notice shown whole, by the drawing or by the app's own pop-up?
+const NOTICE_FRAMES = `
+  window.__notice = [];
+  const sample = () => {
+    const drawn = document.querySelector('${SNAPSHOT} .notice');
+    const own = [...document.querySelectorAll('.van-overlay')].find((overlay) => !overlay.closest('${SNAPSHOT}') && overlay.querySelector('.notice'));
+    if (drawn || own) window.__notice.push(drawn ? 'drawn' : getComputedStyle(own).opacity);
+    if (window.__notice.length < 120) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+`;
+
+test('should keep the notice shown whole while the app takes the home tab over from the drawing', async () => {
+  const page = await shop.phone('/legal/');
+  await page.addInitScript(NOTICE_FRAMES);
+  await page.goto(`${shop.address}/#/pages/index/index`);
+  await page.locator(SNAPSHOT).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window as { __notice?: string[] }).__notice?.length === 120);
+  const frames = await page.evaluate(() => (window as { __notice?: string[] }).__notice ?? []);
+  expect(frames[0]).toBe('drawn');
+  expect(frames.filter((frame) => frame !== 'drawn' && frame !== '1')).toEqual([]);
+  expect(frames.at(-1)).toBe('1');
 });
 
 test.each([

@@ -4,9 +4,22 @@ import type { SnapshotReplies } from './replies.ts';
 export interface ShownSnapshot {
   /** What the server answered the home tab's requests as it drew the snapshot. */
   replies: SnapshotReplies;
-  /** Takes the snapshot away, once the app has drawn the screen it stood for. */
-  remove(): void;
+  /**
+   * Takes the snapshot away once the app has drawn the screen it stood for under it, in `app`, and
+   * what appears there with an animation (the notice fading in) has appeared: the member sees one
+   * screen throughout, not the drawing's pop-up gone and the app's coming back.
+   */
+  handOver(app: Element): Promise<void>;
 }
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+// Animations that end: a pop-up's entrance, not a spinner's turning.
+const appeared = async (app: Element) => {
+  await nextFrame();
+  const appearing = app.getAnimations({ subtree: true }).filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+  await Promise.allSettled(appearing.map((animation) => animation.finished));
+};
 
 const repliesOf = (block: Element | null): SnapshotReplies => {
   try {
@@ -31,5 +44,12 @@ export const shownSnapshot = (document: Document): ShownSnapshot | undefined => 
     screen.remove();
     return undefined;
   }
-  return { replies: repliesOf(block), remove: () => screen.remove() };
+  return {
+    replies: repliesOf(block),
+    handOver: async (app) => {
+      await appeared(app);
+      screen.remove();
+      document.documentElement.classList.remove(SNAPSHOT_CLASS);
+    },
+  };
 };
