@@ -73,6 +73,27 @@ test('should keep the notice shown whole while the app takes the home tab over f
   expect(frames.at(-1)).toBe('1');
 });
 
+// A touch as soon as the app's own notice is there, while the drawing still covers it.
+const TOUCH_DURING_TAKEOVER = `
+  new MutationObserver((_, observer) => {
+    const own = [...document.querySelectorAll('.notice')].find((notice) => !notice.closest('${SNAPSHOT}'));
+    if (!own || !document.querySelector('${SNAPSHOT}')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.dispatchEvent(new PointerEvent('pointerdown'));
+      requestAnimationFrame(() => (window.__drawingAfterTouch = document.querySelectorAll('${SNAPSHOT}').length));
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test('should take the drawing away at once when the member touches the screen during the takeover', async () => {
+  const page = await shop.phone('/legal/');
+  await page.addInitScript(TOUCH_DURING_TAKEOVER);
+  await page.goto(`${shop.address}/#/pages/index/index`);
+  await page.waitForFunction(() => (window as { __drawingAfterTouch?: number }).__drawingAfterTouch !== undefined);
+  expect(await page.evaluate(() => (window as { __drawingAfterTouch?: number }).__drawingAfterTouch)).toBe(0);
+});
+
 test.each([
   ['a goods page opened by its link', '/#/pages/index/info/info?id=1', '[data-page="pages/index/info/info"]'],
   ['the launch screen', '/', '[data-page="pages/index/open/open"]'],

@@ -7,7 +7,8 @@ export interface ShownSnapshot {
   /**
    * Takes the snapshot away once the app has drawn the screen it stood for under it, in `app`, and
    * what appears there with an animation (the notice fading in) has appeared: the member sees one
-   * screen throughout, not the drawing's pop-up gone and the app's coming back.
+   * screen throughout, not the drawing's pop-up gone and the app's coming back. A touch meanwhile
+   * takes it away at once.
    */
   handOver(app: Element): Promise<void>;
 }
@@ -20,6 +21,12 @@ const appeared = async (app: Element) => {
   const appearing = app.getAnimations({ subtree: true }).filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
   await Promise.allSettled(appearing.map((animation) => animation.finished));
 };
+
+// What a touch moves is the app's page, not the drawing.
+const touched = (signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    for (const type of ['pointerdown', 'wheel', 'keydown']) addEventListener(type, () => resolve(), { capture: true, once: true, signal });
+  });
 
 const repliesOf = (block: Element | null): SnapshotReplies => {
   try {
@@ -47,7 +54,9 @@ export const shownSnapshot = (document: Document): ShownSnapshot | undefined => 
   return {
     replies: repliesOf(block),
     handOver: async (app) => {
-      await appeared(app);
+      const done = new AbortController();
+      await Promise.race([appeared(app), touched(done.signal)]);
+      done.abort();
       screen.remove();
       document.documentElement.classList.remove(SNAPSHOT_CLASS);
     },
