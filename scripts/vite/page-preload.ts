@@ -27,7 +27,6 @@ export const pageFiles = (bundle: OutputBundle): Record<string, string[]> => {
   return Object.fromEntries(Object.entries(files).map(([page, set]) => [page, [...set].sort()]));
 };
 
-
 // Runs before the entry, and before the body: the page the address names (the entry page without
 // one) starts loading beside the app's own code instead of after it. The page the server draws
 // into the HTML is marked for that drawing to show; its style is already in the page, and its
