@@ -75,7 +75,7 @@ test('should let staff ship a paid order from its record, refuse a second shippi
   await desk.getByRole('option', { name: carrier.name }).click();
   await shipping.getByLabel('快递单号').fill('QH 2026');
   await shipping.getByRole('button', { name: '确认发货' }).click();
-  await shipping.getByText('快递单号为1-40位字母、数字或 -').waitFor();
+  await shipping.getByText('快递单号为6-32位字母、数字或 -').waitFor();
   await shipping.getByLabel('快递单号').fill('QH2026122400088');
   await seen(desk, 'ship', '发货');
   await shipping.getByRole('button', { name: '确认发货' }).click();
