@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { adminLogin, adminLogout, adminOrderList } from '../contract/admin.ts';
+import { adminFaqSave, adminLogin, adminLogout, adminOrderList } from '../contract/admin.ts';
 import { callOf } from './request.ts';
 
 test.each([
@@ -12,6 +12,14 @@ test.each([
     'the sign-in, as JSON and without a token',
     callOf(adminLogin, { name: 'ann', password: 'p&ss' }, ''),
     { url: '/api/admin/login', init: { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":"ann","password":"p&ss"}' } },
+  ],
+  [
+    'a form, its empty boxes as typed',
+    callOf(adminFaqSave, { id: 0, title: '', content: '可以', sort: 0 }, 'T0KEN'),
+    {
+      url: '/api/admin/faq/save',
+      init: { method: 'POST', headers: { 'x-staff-token': 'T0KEN', 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=0&title=&content=%E5%8F%AF%E4%BB%A5&sort=0' },
+    },
   ],
   [
     'a form post with the token',
