@@ -144,6 +144,9 @@ export interface StaffCouponKind {
 export type NewCouponKind = Omit<StaffCouponKind, 'id'>;
 
 export const adminCarriers = get<NoFields, StaffCarrier[]>('/admin/carrier/list');
+/** A tracking number as the shop's carriers write it: 6 to 32 letters, digits and dashes. */
+export const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,32}$/;
+
 export const adminOrderShip = post<{ id: number; carrier_id: number; number: string }, null>('/admin/order/ship');
 export const adminOrderRefund = post<{ id: number }, null>('/admin/order/refund');
 export const adminOrderMark = post<{ id: number; mark: OrderMark }, null>('/admin/order/mark');

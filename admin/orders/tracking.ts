@@ -1,5 +1,4 @@
-/** A tracking number as the shop's carriers write it: 6 to 32 letters, digits and dashes, as the server takes it. */
-export const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,32}$/;
+import { TRACKING_NUMBER } from '../../contract/admin.ts';
 
 /** What is wrong with a tracking number as typed, spaces around it aside; empty when nothing is. */
 export function trackingProblem(text: string): string {

@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { TRACKING_NUMBER } from '../../contract/admin.ts';
 import { Refusal } from '../../contract/envelope.ts';
 import { localDateTime } from '../catalogue/present.ts';
 import type { Database } from '../db/schema.ts';
@@ -7,9 +8,6 @@ import { refuse } from '../envelope.ts';
 import { expressText, trackOrder } from '../logistics/parcels.ts';
 import type { ParcelTracker } from '../logistics/tracker.ts';
 import { shipOrder } from './states.ts';
-
-// Carriers number their parcels with letters, digits and dashes.
-const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,32}$/;
 
 export interface Shipment {
   orderId: number;
