@@ -219,7 +219,10 @@ test.each([
   const login = await gateToLogin(page);
   await login.getByText(link).first().tap();
   const frame = onTop(page, 'pages/webview/webview').frameLocator('iframe');
-  await frame.getByRole('heading', { name: title }).waitFor();
+  const heading = frame.getByRole('heading', { name: title });
+  await heading.waitFor();
+  // Laid out by the texts' own stylesheet, which the sandboxed frame may load.
+  await expect.poll(() => heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(13, 142, 104)');
   await seen(page, name);
 });
 

@@ -127,6 +127,27 @@ test('should send a text, quote it with a picture, and recall a message, texts s
   await seen(page, 'recalled');
 });
 
+test("should keep the menu a finger's long press opens until the member picks from it", async () => {
+  const page = await signInAsDemo(shop);
+  await openChat(page);
+  const question = '请问今天能发货吗';
+  await typeAndSend(page, question);
+  // A finger rests on the bubble and lifts where the menu has opened under it.
+  const box = await bubble(page, question).boundingBox();
+  if (!box) throw new Error('the bubble is not drawn');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await sheet.waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await still(page);
+  expect(await sheet.isVisible()).toBe(true);
+  expect(await chat(page).locator('.contact__quote').count()).toBe(0);
+  await seen(page, 'long-press-menu');
+  await sheet.getByRole('button', { name: '引用', exact: true }).tap();
+  await chat(page).locator('.contact__quote').getByText(`@${question.slice(0, 10)}`).waitFor();
+});
+
 test("should show customer service's reply once the chat shows again", async () => {
   const page = await signInAsDemo(shop);
   const { own } = await demoGoods(shop);

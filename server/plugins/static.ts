@@ -26,8 +26,17 @@ export default fp<StaticOptions>(
     await app.register(fastifyStatic, { ...files, root: ARTWORK_DIR, prefix: '/img/' });
     // Members' files are served as the type their bytes were checked to be: the security headers forbid a browser to guess again.
     await app.register(fastifyStatic, { ...files, root: uploadDir, prefix: '/img/uploads/' });
-    // The user agreement and privacy policies: the privacy site of the login page.
-    await app.register(fastifyStatic, { ...files, root: fileURLToPath(new URL('../legal/', import.meta.url)), prefix: '/legal/', index: 'index.html' });
+    // The user agreement, privacy policies and help articles: the privacy site of the login page. The embedded web page frames
+    // them sandboxed, without an origin of their own, so their stylesheet is one that any origin may load.
+    await app.register(fastifyStatic, {
+      ...files,
+      root: fileURLToPath(new URL('../legal/', import.meta.url)),
+      prefix: '/legal/',
+      index: 'index.html',
+      setHeaders: (reply, file) => {
+        if (file.endsWith('.css')) reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      },
+    });
     if (clientDir && existsSync(clientDir)) {
       await app.register(fastifyStatic, {
         ...files,

@@ -8,14 +8,21 @@ const HOLD_MS = 500;
  */
 export function longPress(action: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let touching = false;
+  /** The menu of this touch has opened. */
   let fired = false;
   const cancel = () => {
     clearTimeout(timer);
     timer = undefined;
   };
+  const lift = () => {
+    cancel();
+    touching = false;
+  };
   return {
     touchstart: () => {
       cancel();
+      touching = true;
       fired = false;
       timer = setTimeout(() => {
         fired = true;
@@ -23,13 +30,17 @@ export function longPress(action: () => void) {
       }, HOLD_MS);
     },
     touchmove: cancel,
-    touchend: cancel,
-    touchcancel: cancel,
+    // The finger lifts over the menu that has just opened under it: that tap must neither pick an item nor close the menu.
+    touchend: (event: Event) => {
+      if (fired) event.preventDefault();
+      lift();
+    },
+    touchcancel: lift,
     contextmenu: (event: Event) => {
       event.preventDefault();
       cancel();
       if (!fired) action();
-      fired = false;
+      fired = touching;
     },
   };
 }
