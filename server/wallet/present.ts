@@ -10,6 +10,7 @@ const NOTES: Record<string, string> = {
   recharge: '余额充值',
   withdraw: '余额提现',
   cash_back: '提现驳回退回',
+  refund: '订单退款',
   demo: '体验赠送',
 };
 
