@@ -81,7 +81,7 @@ export interface StaffWithdrawal {
   created_time: string;
   status: 'pending' | 'paid' | 'rejected';
   status_desc: string;
-  /** The request's own note, after the reviewer's reason when rejected. */
+  /** The request's own note, or the reviewer's when rejected. */
   note: string;
   /** Empty while waiting. */
   reviewed_time: string;

@@ -117,3 +117,26 @@ test('should change an address’s region with the picker, make it the default, 
     .execute();
   expect(left).toEqual([{ nickname: '林小禾', is_default: 1 }]);
 });
+
+test('should add an address typed by hand, its region picked and made the default, and see it listed so', async () => {
+  const { page, list } = await addressList();
+  await list.getByRole('button', { name: '新增收货地址' }).tap();
+  const editor = onTop(page, EDITOR);
+  await editor.getByRole('button', { name: /^收货地址/ }).tap();
+  const picker = editor.locator('.van-area');
+  await picker.getByRole('button', { name: '江苏省' }).tap();
+  await picker.getByRole('button', { name: '玄武区' }).waitFor();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await eventually(() => regionOf(editor).innerText()).toBe('江苏省南京市玄武区');
+  // Each field left for the next, as a member moves through the form.
+  await editor.getByLabel('门牌号').fill('8号楼808室');
+  await editor.getByLabel('联系人').fill('王五');
+  await editor.getByLabel('手机号').fill('13912345678');
+  await editor.getByRole('switch', { name: '设为默认' }).tap();
+  expect([await editor.getByLabel('门牌号').inputValue(), await editor.getByLabel('联系人').inputValue()]).toEqual(['8号楼808室', '王五']);
+
+  await editor.getByRole('button', { name: '保存地址' }).tap();
+  await toast(page, '操作成功');
+  await eventually(() => list.locator('.address-card').first().innerText()).toMatch(/^默认\s*江苏省南京市玄武区8号楼808室\s*王五 13912345678$/);
+  expect(await list.getByText('默认', { exact: true }).count()).toBe(1);
+});

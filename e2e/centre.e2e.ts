@@ -75,6 +75,19 @@ test('should invite a visitor to sign in, open the login page for member entries
   await article.getByRole('heading', { name: '成为青禾小铺供应商' }).waitFor();
 });
 
+test("should recommend the shop to a WeChat friend with the shop's picture", async () => {
+  const page = await shop.phone(`/#/${CENTRE}`);
+  page.setDefaultTimeout(10_000);
+  await onTop(page, CENTRE).getByRole('button', { name: '推荐给好友' }).tap();
+  const sandbox = page.getByTestId('share-sandbox');
+  expect(await sandbox.locator('[data-field="title"]').innerText()).toBe('您的好友推荐：鹿鸣坊青禾小铺APP');
+  const picture = sandbox.locator('[data-field="image"] img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await sandbox.getByRole('button', { name: '模拟分享成功' }).tap();
+  await sandbox.waitFor({ state: 'detached' });
+});
+
 test("should show the member's figures, and change the nickname and the avatar on the profile", async () => {
   const page = await signInAsDemo(shop);
   const demo = await shop.server.db.selectFrom('members').select('id').where('member_no', '=', demoMember.memberNo).executeTakeFirstOrThrow();

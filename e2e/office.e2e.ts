@@ -146,7 +146,7 @@ test('should let staff pay out one withdrawal and reject another with a note, an
   const phone = await memberAt('pages/mine/wallet/tixian_mingxi');
   const records = onTop(phone, 'pages/mine/wallet/tixian_mingxi').locator('li');
   await records.first().getByText('状态：已驳回').waitFor();
-  await records.first().getByText('内容：驳回原因：收款账户信息有误，请核对后再申请；申请提现30.00元', { exact: true }).waitFor();
+  await records.first().getByText('内容：收款账户信息有误，请核对后再申请，已退回30.00元', { exact: true }).waitFor();
   await records.nth(1).getByText('状态：已打款').waitFor();
   await seenOnPhone(phone, 'withdrawals');
   await phone.goto(`${shop.address}/#/pages/mine/wallet/mingxi`);

@@ -94,9 +94,13 @@ export async function makeDefault(db: Kysely<Database>, memberId: number, id: nu
   });
 }
 
+/** Deletes one of the member's addresses; a deleted default leaves its mark on the newest address left, so an order still starts with one. */
 export async function deleteAddress(db: Kysely<Database>, memberId: number, id: number): Promise<void> {
   await write(db, async (trx) => {
-    await ownAddress(trx, memberId, id);
+    const { is_default } = await ownAddress(trx, memberId, id);
     await trx.deleteFrom('addresses').where('id', '=', id).execute();
+    if (is_default !== 1) return;
+    const newest = await trx.selectFrom('addresses').select('id').where('member_id', '=', memberId).orderBy('id', 'desc').limit(1).executeTakeFirst();
+    if (newest) await trx.updateTable('addresses').set({ is_default: 1, updated_at: new Date().toISOString() }).where('id', '=', newest.id).execute();
   });
 }

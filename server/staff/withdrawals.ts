@@ -46,9 +46,6 @@ export async function listWithdrawals(db: Kysely<Database>, tab: WithdrawalTab, 
 
 type Review = { approve: true } | { approve: false; note: string };
 
-// The member's records print "元" after a request's note, which ends in its amount: the reason goes before it.
-const rejectedNote = (reason: string, asked: string): string => `驳回原因：${reason}；${asked}`;
-
 /** Staff review a waiting request: approved, it is paid out; rejected, its amount goes back with the reviewer's note. */
 export function reviewWithdrawal(db: Kysely<Database>, actor: Actor, withdrawalId: number, review: Review, at: string): Promise<null> {
   return staffAction(db, actor, review.approve ? 'withdrawal.approve' : 'withdrawal.reject', at, async (trx) => {
@@ -57,7 +54,7 @@ export function reviewWithdrawal(db: Kysely<Database>, actor: Actor, withdrawalI
     if (review.approve) await approveRequest(trx, withdrawalId, at);
     else {
       await rejectRequest(trx, withdrawalId, at);
-      await trx.updateTable('withdrawals').set({ review_note: rejectedNote(review.note, request.review_note) }).where('id', '=', withdrawalId).execute();
+      await trx.updateTable('withdrawals').set({ review_note: review.note }).where('id', '=', withdrawalId).execute();
     }
     const after = await trx.selectFrom('withdrawals').select(['status', 'review_note']).where('id', '=', withdrawalId).executeTakeFirstOrThrow();
     return { subject: `withdrawal:${withdrawalId}`, before: request, after, result: null };

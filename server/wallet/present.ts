@@ -10,6 +10,7 @@ const NOTES: Record<string, string> = {
   recharge: '余额充值',
   withdraw: '余额提现',
   cash_back: '提现驳回退回',
+  refund: '订单退款',
   demo: '体验赠送',
 };
 
@@ -56,7 +57,8 @@ export async function withdrawalLog(db: Kysely<Database>, memberId: number): Pro
     balance: yuan(row.amount_fen),
     old_cash_balance: yuan(row.old_cash_fen),
     new_cash_balance: yuan(row.new_cash_fen),
-    note: row.review_note,
+    // The screen ends this line with 元, so a rejection's note ends with the amount it gave back.
+    note: row.status === 'rejected' ? `${row.review_note}，已退回${yuan(row.amount_fen)}` : row.review_note,
     status_desc: WITHDRAWAL_STATUS[row.status],
   }));
 }

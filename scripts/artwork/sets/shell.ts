@@ -17,6 +17,8 @@ export const outputs: Output[] = [
     [`${CLIENT_IMAGES}/${selected}`, tabIcon(icon, true)],
   ]),
   [`${CLIENT_IMAGES}/logo.png`, logo()],
+  // What the personal centre recommends the shop to a friend with.
+  [`${IMAGE_BASE}/logo.png`, logo()],
   [
     `${IMAGE_BASE}/app/images/open/splash.png`,
     splash({ goods: '高山有机红富士苹果', motif: 'apple', hue: 2, tags: ['有机认证', '脆甜多汁', '产地直发'], note: '海拔1200米阳光果园 · 当季现摘' }),

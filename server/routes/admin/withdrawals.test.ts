@@ -58,8 +58,8 @@ test('should give a rejected request back to the balance with the reviewer\'s no
   const { app, second, ids, token } = await shop();
   expect(await staffCall(app, adminWithdrawalReject, { id: ids[1], note: ' 收款账户信息有误 ' }, token)).toEqual({ code: 200, msg: '', data: null });
   expect(await walletState(app, second.memberId)).toMatchObject({ wallet_fen: 12000, cash_fen: 12000, withdrawals: [{ status: 'rejected' }] });
-  expect((await call(app, memberCashBalance, {}, second.token)).data.cash_balance_log_list).toMatchObject([{ status_desc: '已驳回', note: '驳回原因：收款账户信息有误；申请提现120.00' }]);
-  expect((await reviews(app)).map(({ action, after }) => [action, after])).toEqual([['withdrawal.reject', JSON.stringify({ status: 'rejected', review_note: '驳回原因：收款账户信息有误；申请提现120.00' })]]);
+  expect((await call(app, memberCashBalance, {}, second.token)).data.cash_balance_log_list).toMatchObject([{ status_desc: '已驳回', note: '收款账户信息有误，已退回120.00' }]);
+  expect((await reviews(app)).map(({ action, after }) => [action, after])).toEqual([['withdrawal.reject', JSON.stringify({ status: 'rejected', review_note: '收款账户信息有误' })]]);
 });
 
 test('should review a request once when approvals and rejections of it arrive together', async () => {

@@ -39,6 +39,18 @@ test('should delete only the address named', async () => {
   expect((await storedAddresses(app)).map(({ id }) => id)).toEqual([kept]);
 });
 
+test('should pass the mark of a deleted default to the member’s newest other address, and to no one else’s', async () => {
+  const app = await build();
+  const ann = await signedIn(app, '10001');
+  const bob = await signedIn(app, '10002');
+  const gone = await addAddress(app, ann.member.id, { isDefault: true });
+  await addAddress(app, ann.member.id);
+  const newest = await addAddress(app, ann.member.id);
+  await addAddress(app, bob.member.id);
+  expect(await call(app, myAddressOps, { id: gone, act: 'del' }, ann.token)).toEqual({ code: 200, msg: '', data: null });
+  expect(await defaults(app)).toEqual([{ id: newest, member_id: ann.member.id }]);
+});
+
 test.each([
   ['make another member’s address the default', 'other', 'default', 404, '地址不存在'],
   ['delete another member’s address', 'other', 'del', 404, '地址不存在'],

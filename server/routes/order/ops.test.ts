@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { expect, test } from 'vitest';
 import { myOrder, orderOps } from '../../../contract/order.ts';
+import { memberWalletLog } from '../../../contract/wallet.ts';
 import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { retryRefunds } from '../../payments/refund.ts';
 import { build, signedIn } from '../../testing/build.ts';
@@ -125,11 +126,12 @@ test('should keep a cancelled order 退款中 while the provider refuses its ref
   expect(await state()).toMatchObject({ orders: [OrderStatus.refunded, OrderStatus.paid], given: [{ amount_fen: 1500 }] });
 });
 
-test('should put a wallet payment back once when the cancellation of a paid order arrives several times at once', async () => {
+test('should put a wallet payment back once when the cancellation of a paid order arrives several times at once, named as a refund in the balance ledger', async () => {
   const { app, ann, orderIds, state } = await paidShop(2);
   const replies = await Promise.all([1, 2, 3, 4].map(() => call(app, orderOps, { order_id: orderIds[0], act: 'cancel' }, ann.token)));
   expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1);
   expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.paid], given: [], wallet: 1500 });
   const ledger = await app.db.selectFrom('wallet_ledger').select(['change_fen', 'reason']).where('member_id', '=', ann.member.id).execute();
   expect(ledger).toEqual([{ change_fen: 1500, reason: 'refund' }]);
+  expect((await call(app, memberWalletLog, {}, ann.token)).data.list).toMatchObject([{ note: '订单退款', price: '+15.00', wallet: '15.00' }]);
 });
