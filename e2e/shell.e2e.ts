@@ -53,6 +53,19 @@ test('should open the goods of an address typed into the open app, and close it 
   await expect.poll(() => page.locator(GOODS).count()).toBe(0);
 });
 
+test.each([
+  ['the title bar\'s arrow', (page: Page) => page.getByRole('button', { name: '返回' }).tap()],
+  ['the browser\'s back button', (page: Page) => page.goBack()],
+])('should go back from a page opened by its own address to the home tab, by %s', async (_name, back) => {
+  const goods = await onSale(1);
+  const page = await shop.phone(`/#/pages/index/info/info?id=${goods.id}`);
+  await page.locator(`${GOODS} .info__name`, { hasText: goods.name }).waitFor();
+  await back(page);
+  await page.waitForURL(/#\/pages\/index\/index$/);
+  await page.locator(`${HOME} .goods-card`).first().waitFor();
+  expect(await page.locator(GOODS).count()).toBe(0);
+});
+
 test('should ask for the next page at every reach of the bottom of a zone, past a page that came back empty', async () => {
   const page = await shop.phone('/#/pages/index/area/area?id=1');
   const area = page.locator('[data-page="pages/index/area/area"]');

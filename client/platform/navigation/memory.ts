@@ -19,8 +19,8 @@ export class MemoryNavigation implements Navigation {
 
   constructor(private readonly ui?: Pick<Ui, 'showToast'>) {}
 
-  async start({ pages, entry }: StartOptions): Promise<void> {
-    this.stack = new PageStack(pages, undefined, this.ui);
+  async start({ pages, tabBar, entry }: StartOptions): Promise<void> {
+    this.stack = new PageStack(pages, undefined, this.ui, tabBar[0]?.path);
     await this.track(this.stack.enter(entry));
   }
 
@@ -36,7 +36,7 @@ export class MemoryNavigation implements Navigation {
 
   async back({ delta = 1 }: { delta?: number } = {}): Promise<void> {
     this.calls.push({ kind: 'back', delta });
-    this.started().back(delta);
+    return this.track(this.started().back(delta));
   }
 
   async switchTab({ url }: { url: string }): Promise<void> {
@@ -63,7 +63,9 @@ export class MemoryNavigation implements Navigation {
 
   /** The member's back action; leaving the app counts as quitting. */
   memberBack(): void {
-    if (this.started().systemBack() === 'leave') this.quitted = true;
+    const stack = this.started();
+    if (stack.canGoBack()) void this.track(stack.back());
+    else this.quitted = true;
   }
 
   /** Resolves once every navigation under way has ended (pages load lazily). */

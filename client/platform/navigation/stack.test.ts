@@ -15,7 +15,7 @@ const table: Record<string, PageSettings> = {
 };
 
 /** A stack whose pages write their lifecycle into one log; the code of `unreachable` pages does not load. */
-const build = (unreachable = new Set<string>()) => {
+const build = (unreachable = new Set<string>(), home?: string) => {
   const log: string[] = [];
   const ui = new MemoryUi();
   const pages: PageFactory = {
@@ -33,7 +33,7 @@ const build = (unreachable = new Set<string>()) => {
       return { controller };
     },
   };
-  return { stack: new PageStack(pages, undefined, ui), log, ui };
+  return { stack: new PageStack(pages, undefined, ui, home), log, ui };
 };
 
 test('should close the goods page and keep the discover tab alive when switching to home', async () => {
@@ -53,7 +53,7 @@ test('should close the goods page and keep the discover tab alive when switching
   ]);
   expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
   expect(stack.alive().map((page) => page.path)).toEqual(['pages/find/index', 'pages/index/index']);
-  expect(stack.systemBack()).toBe('leave');
+  expect(stack.canGoBack()).toBe(false);
 });
 
 test('should show a living tab again without loading it twice', async () => {
@@ -77,7 +77,7 @@ test('should make a tab page once when the member taps it again while its code i
 test('should leave the app on the back action of the launch screen', async () => {
   const { stack } = build();
   await stack.enter('/pages/index/open/open');
-  expect(stack.systemBack()).toBe('leave');
+  expect(stack.canGoBack()).toBe(false);
   await stack.switchTab('/pages/index/index');
   expect(stack.alive().map((page) => page.path)).toEqual(['pages/index/index']);
 });
@@ -88,9 +88,20 @@ test('should go back by a count and show the page below', async () => {
   await stack.open('/pages/index/info/info?id=1');
   await stack.open('/pages/login/login');
   log.length = 0;
-  stack.back(2);
+  await stack.back(2);
   expect(log).toEqual(['login/login unload', 'info/info unload', 'index/index show']);
-  expect(() => stack.back()).toThrow();
+  await expect(stack.back()).rejects.toThrow('没有可以返回的页面');
+});
+
+test('should go back to the home tab from a page opened by its own address', async () => {
+  const { stack, log } = build(new Set(), 'pages/index/index');
+  await stack.enter('/pages/login/login');
+  expect(stack.canGoBack()).toBe(true);
+  log.length = 0;
+  await stack.back();
+  expect(log).toEqual(['login/login unload', 'index/index load {}', 'index/index show']);
+  expect(stack.current().map((page) => page.path)).toEqual(['pages/index/index']);
+  expect(stack.canGoBack()).toBe(false);
 });
 
 test.each([

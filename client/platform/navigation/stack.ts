@@ -20,6 +20,8 @@ export class PageStack {
     private readonly changed: () => void = () => {},
     /** Where the member is told that a page's code did not arrive. */
     private readonly ui?: Pick<Ui, 'showToast'>,
+    /** The tab a page opened by its own address goes back to, having no page beneath it. */
+    private readonly home?: string,
   ) {}
 
   get top(): PageRecord | undefined {
@@ -61,7 +63,8 @@ export class PageStack {
     this.push(page);
   }
 
-  back(delta = 1): void {
+  async back(delta = 1): Promise<void> {
+    if (this.homeIsBeneath()) return this.switchTab(`/${this.home}`);
     const count = Math.min(Math.max(1, Math.trunc(delta) || 1), this.stack.length - 1);
     if (count < 1) throw new PlatformError('failed', '没有可以返回的页面');
     for (let i = 0; i < count; i += 1) this.stack.pop()?.controller.onUnload?.();
@@ -69,12 +72,16 @@ export class PageStack {
     this.top?.controller.onShow?.();
   }
 
-  /** The member's back action: closes the top page, or reports that the app should be left. */
-  systemBack(): 'closed' | 'leave' {
+  /** Whether the top page has somewhere to go back to: a page beneath it, or the home tab. */
+  canGoBack(): boolean {
     const top = this.top;
-    if (!top || top.settings.root || this.stack.length < 2) return 'leave';
-    this.back(1);
-    return 'closed';
+    return top !== undefined && !top.settings.root && (this.stack.length > 1 || this.homeIsBeneath());
+  }
+
+  // A page opened by its own address is alone on the stack: the home tab stands in for the page it came from.
+  private homeIsBeneath(): boolean {
+    const top = this.top;
+    return this.home !== undefined && this.stack.length === 1 && top !== undefined && !top.settings.tab && !top.settings.root;
   }
 
   async switchTab(url: string): Promise<void> {

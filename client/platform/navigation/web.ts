@@ -50,7 +50,8 @@ export class WebNavigation implements Navigation, FrameNavigation {
   /** Every living page, for drawing; only `top` is shown. */
   readonly pages = shallowRef<PageRecord[]>([]);
   readonly top = shallowRef<PageRecord>();
-  readonly depth = shallowRef(0);
+  /** Whether the top page's title bar offers a way back. */
+  readonly canGoBack = shallowRef(false);
   tabBar: TabItem[] = [];
   private stack: PageStack | undefined;
   private readonly frames = new Map<number, PageFrameHandle>();
@@ -68,7 +69,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
   async start({ pages, tabBar, entry, onError = rethrow }: StartOptions): Promise<void> {
     this.tabBar = tabBar;
     this.onError = onError;
-    const stack = new PageStack(pages, () => this.sync(), this.sharing.ui);
+    const stack = new PageStack(pages, () => this.sync(), this.sharing.ui, tabBar[0]?.path);
     this.stack = stack;
     const first = linkedUrl(this.browser.location.hash, pages) ?? entry;
     this.browser.history.replaceState(BASE, '');
@@ -92,7 +93,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
   }
 
   async back({ delta = 1 }: { delta?: number } = {}): Promise<void> {
-    this.started().back(delta);
+    return this.started().back(delta);
   }
 
   async switchTab({ url }: { url: string }): Promise<void> {
@@ -141,7 +142,10 @@ export class WebNavigation implements Navigation, FrameNavigation {
 
   /** The member's back action (the browser's button, the title bar's arrow). */
   memberBack(): 'closed' | 'leave' {
-    return this.started().systemBack();
+    const stack = this.started();
+    if (!stack.canGoBack()) return 'leave';
+    stack.back().catch((error: unknown) => this.onError(error, 'back'));
+    return 'closed';
   }
 
   private onBrowserBack(): void {
@@ -178,7 +182,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
     const top = stack.top;
     this.pages.value = stack.alive();
     this.top.value = top;
-    this.depth.value = stack.current().length;
+    this.canGoBack.value = stack.canGoBack();
     if (!top) return;
     this.browser.document.title = top.settings.title || '青禾小铺';
     this.browser.history.replaceState(this.browser.history.state, '', `#/${buildPath(top.path, top.query)}`);
