@@ -14,6 +14,7 @@ import { chosenCoupon, couponUse, goodsFen } from './coupons.ts';
 import { priceLines, type PricedLine } from './goods.ts';
 import { readCouponChoice, readGoodsList, readRecipientIds } from './handoff.ts';
 import { memberRecipients } from './recipients.ts';
+import { moveStock } from './stock.ts';
 import { settlePayment } from '../payments/settle.ts';
 import { tradeNumber } from '../payments/trade-number.ts';
 
@@ -186,6 +187,7 @@ async function place(trx: Trx, submission: OrderSubmission, { lines, recipientId
     }),
   );
   await trx.insertInto('orders').values(rows).execute();
+  await moveStock(trx, paymentId, -1);
   if (submission.payType === PayType.wallet) await settlePayment(trx, { paymentId, payType: PayType.wallet, paySn: `W${orderSn}`, amountFen: totalFen, at });
   return { pay_id: paymentId };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, test } from 'vitest';
-import { orderCreate } from '../../../contract/order.ts';
+import { orderCreate, orderOps } from '../../../contract/order.ts';
 import { CouponAudience, OrderStatus } from '../../db/schema.ts';
 import { call } from '../../testing/call.ts';
 import { addAddress, clockAt, coupon, FRIDAY, goodsInfo, handoff, holdings, orderShop } from './testing.ts';
@@ -266,3 +266,22 @@ describe('orders of one member at once', () => {
   });
 });
 
+
+describe('stock', () => {
+  const stockOf = (app: FastifyInstance, specId: number) =>
+    app.db.selectFrom('food_specs').select('stock').where('id', '=', specId).executeTakeFirstOrThrow().then(({ stock }) => stock);
+
+  test('should take the goods from the stock as orders are placed at once, never below 0, and give them back when an unpaid order is cancelled', async () => {
+    const { s, submit } = await example();
+    const plain: Fields = { quan_info: '{}', quan_price: '0.00', use_jifen: 0, jifen_price: '0.00', total_price: '140.50' };
+    const replies = await Promise.all(Array.from({ length: 7 }, (_, n) => submit({ ...plain, submit_id: `stock-000${n}` })));
+    expect(replies.filter(({ code }) => code === 200)).toHaveLength(5);
+    expect(replies.filter(({ code }) => code !== 200).map(({ msg }) => msg)).toEqual(Array(2).fill('「龙井 罐装」库存不足'));
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([0, 100 - 5 * 2]);
+
+    const [order] = await ordersOf(s.app, replies.find(({ code }) => code === 200)?.data.pay_id ?? 0);
+    expect((await call(s.app, orderOps, { order_id: order.id, act: 'cancel' }, s.ann.token)).code).toBe(200);
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([1, 100 - 4 * 2]);
+    expect((await submit({ ...plain, submit_id: 'stock-again' })).code).toBe(200);
+  });
+});
