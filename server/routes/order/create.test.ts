@@ -115,6 +115,29 @@ describe('creating', () => {
     expect(await ordersOf(e.s.app, reply.data.pay_id)).toHaveLength(orders);
   });
 
+  test.each([
+    ['checked out from the cart takes the bought specs out of it', 'cart', ['10斤装']],
+    ['bought at once leaves the cart as it was', 'info', ['5斤装', '10斤装', '罐装']],
+  ])('should know an order %s, and leave other members’ carts alone', async (_case, type, left) => {
+    const { s, submit } = await example();
+    const at = new Date().toISOString();
+    const line = (memberId: number, foodId: number, specId: number) => ({ member_id: memberId, food_id: foodId, spec_id: specId, number: 1, created_at: at, updated_at: at });
+    await s.app.db
+      .insertInto('cart_lines')
+      .values([
+        line(s.ann.id, s.apple.id, s.apple.specs[0]),
+        line(s.ann.id, s.apple.id, s.apple.specs[1]),
+        line(s.ann.id, s.longjing.id, s.longjing.specs[0]),
+        line(s.bob.id, s.apple.id, s.apple.specs[0]),
+      ])
+      .execute();
+    expect((await submit({ type })).code).toBe(200);
+    const cartOf = (memberId: number) =>
+      s.app.db.selectFrom('cart_lines').innerJoin('food_specs', 'food_specs.id', 'cart_lines.spec_id').select('food_specs.name').where('member_id', '=', memberId).orderBy('cart_lines.id').execute();
+    expect((await cartOf(s.ann.id)).map(({ name }) => name)).toEqual(left);
+    expect(await cartOf(s.bob.id)).toEqual([{ name: '5斤装' }]);
+  });
+
   test('should pay a wallet order at once: balance debited, coupon spent, points earned, orders awaiting shipment', async () => {
     const { s, submit, couponId } = await example({ wallet: 20000 });
     const reply = await submit({ pay_type: 2 });
