@@ -119,6 +119,29 @@ test('should take digits alone in the quantity field, at most three, and show th
   expect(new URLSearchParams((await sent).postData() ?? '').get('number')).toBe('233');
 });
 
+test('should start the quantity afresh when the member clears the field and types another', async () => {
+  const { goods } = await demoGoods();
+  const page = await shop.phone(infoPath(goods.id));
+  const info = goodsPage(page);
+  await info.locator('.info__name', { hasText: goods.name }).waitFor();
+  await info.getByRole('button', { name: '加入购物车' }).first().tap();
+  const sheet = page.locator('.cart-sheet');
+  const field = sheet.getByLabel('购买数量');
+  await field.tap();
+  await page.keyboard.type('3');
+  await page.keyboard.press('Backspace');
+  await toast(page, '请输入数量');
+  expect(await field.inputValue()).toBe('');
+  await page.keyboard.type('2');
+  expect(await field.inputValue()).toBe('2');
+  await page.keyboard.press('Backspace');
+  await field.blur();
+  expect(await field.inputValue()).toBe('2');
+  const sent = page.waitForRequest('**/api/cart/set');
+  await page.locator('.cart-sheet__add').tap();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('number')).toBe('2');
+});
+
 test('should light the dot of the picture on show as the pictures move, without errors', async () => {
   const { goods } = await demoGoods();
   const page = await shop.phone(infoPath(goods.id));

@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 import type { GoodsDetail, GoodsListItem, RecommendedGoods, ZoneGoods } from '../../contract/food.ts';
 import type { FoodsTable } from '../db/schema.ts';
 import { yuan } from '../money.ts';
+import { shopDateTime } from '../orders/shop-clock.ts';
 import type { Pictures } from '../urls.ts';
 import type { GoodsRecord } from './detail.ts';
 
@@ -59,10 +60,16 @@ const PICTURE_SOURCE = /(<img\b[^>]*?\ssrc\s*=\s*)(["'])([^"']*)\2/gi;
 export const withPictureAddresses = (html: string, pictures: Pictures): string =>
   html.replace(PICTURE_SOURCE, (_match, head: string, quote: string, source: string) => `${head}${quote}${pictures(source)}${quote}`);
 
+/** The end of a pre-sale by the shop's clock, which the phone counts down to as its own; empty for none. */
+function presellTime(end: string | null, timeZone: string): string {
+  const instant = new Date(end ?? '');
+  return Number.isNaN(instant.getTime()) ? '' : shopDateTime(instant, timeZone);
+}
+
 /** What a goods page shows everybody alike: all but the favourites, which change with every member's tap. */
 export type SharedGoodsDetail = Omit<GoodsDetail, 'collect_num' | 'if_collect'>;
 
-export const goodsDetail = (goods: GoodsRecord, pictures: Pictures): SharedGoodsDetail => ({
+export const goodsDetail = (goods: GoodsRecord, pictures: Pictures, timeZone: string): SharedGoodsDetail => ({
   id: goods.id,
   name: goods.name,
   price: yuan(goods.price_fen),
@@ -72,7 +79,7 @@ export const goodsDetail = (goods: GoodsRecord, pictures: Pictures): SharedGoods
   pics: (goods.pictures.length > 0 ? goods.pictures : [goods.picture]).map(pictures),
   main_image: [pictures(goods.picture)],
   presell: goods.presell !== 0,
-  presell_time: localDateTime(goods.presell_end),
+  presell_time: presellTime(goods.presell_end, timeZone),
   summary: withPictureAddresses(goods.summary, pictures),
   guige_list: goods.specs,
   share_image: pictures(goods.share_picture || goods.picture),

@@ -14,6 +14,7 @@ import { chosenCoupon, couponUse, goodsFen } from './coupons.ts';
 import { priceLines, type PricedLine } from './goods.ts';
 import { readCouponChoice, readGoodsList, readRecipientIds } from './handoff.ts';
 import { memberRecipients } from './recipients.ts';
+import { moveStock } from './stock.ts';
 import { settlePayment } from '../payments/settle.ts';
 import { tradeNumber } from '../payments/trade-number.ts';
 
@@ -31,6 +32,8 @@ export interface OrderSubmission {
   totalPrice: string;
   note: string;
   payType: PayTypeCode;
+  /** Checked out from the cart, whose lines of these specs the order then takes. */
+  fromCart: boolean;
 }
 
 /** The shop's rules an order is priced by. */
@@ -186,6 +189,10 @@ async function place(trx: Trx, submission: OrderSubmission, { lines, recipientId
     }),
   );
   await trx.insertInto('orders').values(rows).execute();
+  await moveStock(trx, paymentId, -1);
+  if (submission.fromCart) {
+    await trx.deleteFrom('cart_lines').where('member_id', '=', memberId).where('spec_id', 'in', priced.map(({ specId }) => specId)).execute();
+  }
   if (submission.payType === PayType.wallet) await settlePayment(trx, { paymentId, payType: PayType.wallet, paySn: `W${orderSn}`, amountFen: totalFen, at });
   return { pay_id: paymentId };
 }

@@ -6,6 +6,7 @@ import { refuse } from '../envelope.ts';
 import { releaseCoupon } from '../ledgers/coupons.ts';
 import { movePoints } from '../ledgers/points.ts';
 import { moveWallet } from '../ledgers/wallet.ts';
+import { moveStock } from './stock.ts';
 
 /**
  * Every change of an order's state and of the payment record its orders share goes through this
@@ -98,8 +99,8 @@ export async function payOrders(trx: Trx, paymentId: number, at: string): Promis
 }
 
 /**
- * An unpaid payment is given up: its orders are cancelled, and the points and the coupon it held
- * go back to the member. A payment no longer unpaid is left as it is; gives whether it was cancelled.
+ * An unpaid payment is given up: its orders are cancelled, the points and the coupon it held go
+ * back to the member and the goods to the stock. A payment no longer unpaid is left as it is; gives whether it was cancelled.
  */
 export async function cancelPayment(trx: Trx, paymentId: number, at: string): Promise<boolean> {
   const payment = await trx
@@ -112,6 +113,7 @@ export async function cancelPayment(trx: Trx, paymentId: number, at: string): Pr
   if (!payment) return false;
   if (payment.coupon_id !== null) await releaseCoupon(trx, payment.coupon_id, paymentId, at);
   if (payment.jifen > 0) await movePoints(trx, { memberId: payment.member_id, change: payment.jifen, reason: 'cancel', paymentId, at });
+  await moveStock(trx, paymentId, 1);
   await moveOrders(trx, 'cancel', { paymentId }, at);
   return true;
 }

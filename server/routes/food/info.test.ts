@@ -31,13 +31,15 @@ test('should answer the whole goods record of the demo apple', async () => {
   expect(info.summary).toMatch(/<strong>高山有机红富士苹果<\/strong>.*<ul><li>/);
 });
 
-test('should answer a pre-sale with its end in local time', async () => {
-  const app = await build();
+test.each([
+  ['Asia/Shanghai', '2031-05-06 07:08:09'],
+  ['America/New_York', '2031-05-05 19:08:09'],
+])('should answer a pre-sale with its end by the shop’s clock in %s, whatever the server’s zone', async (shopTimeZone, presell_time) => {
+  const app = await build({ settings: { shopTimeZone } });
   const { id } = await addGoods(app.db, { name: '预售龙井' });
-  const end = new Date(2031, 4, 6, 7, 8, 9);
-  await app.db.updateTable('foods').set({ presell: 1, presell_end: end.toISOString(), share_picture: 'static/share.png' }).execute();
+  await app.db.updateTable('foods').set({ presell: 1, presell_end: '2031-05-05T23:08:09.000Z', share_picture: 'static/share.png' }).execute();
   const { info } = (await call(app, foodInfo, { id })).data;
-  expect(info).toMatchObject({ presell: true, presell_time: '2031-05-06 07:08:09', share_image: `${PICTURES}static/share.png` });
+  expect(info).toMatchObject({ presell: true, presell_time, share_image: `${PICTURES}static/share.png` });
   expect(info.pics).toEqual([`${PICTURES}static/test/预售龙井.png`]);
 });
 

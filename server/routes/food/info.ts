@@ -43,7 +43,7 @@ export default defineRoute(foodInfo, {
     return sharedReply(request, [id, favourites.count, favourites.mine], async (pictures) => {
       const goods = await goodsRecord(db, id);
       if (!goods) refuse(Refusal.notFound, '商品不存在或已下架');
-      return { info: { ...goodsDetail(goods, pictures), collect_num: favourites.count, if_collect: favourites.mine } };
+      return { info: { ...goodsDetail(goods, pictures, request.server.settings.shopTimeZone), collect_num: favourites.count, if_collect: favourites.mine } };
     });
   },
 });

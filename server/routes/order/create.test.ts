@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, test } from 'vitest';
-import { orderCreate } from '../../../contract/order.ts';
+import { orderCreate, orderOps } from '../../../contract/order.ts';
 import { CouponAudience, OrderStatus } from '../../db/schema.ts';
 import { call } from '../../testing/call.ts';
 import { addAddress, clockAt, coupon, FRIDAY, goodsInfo, handoff, holdings, orderShop } from './testing.ts';
@@ -113,6 +113,29 @@ describe('creating', () => {
     expect(reply.code).toBe(200);
     expect(await paymentOf(e.s.app, reply.data.pay_id)).toMatchObject(payment);
     expect(await ordersOf(e.s.app, reply.data.pay_id)).toHaveLength(orders);
+  });
+
+  test.each([
+    ['checked out from the cart takes the bought specs out of it', 'cart', ['10斤装']],
+    ['bought at once leaves the cart as it was', 'info', ['5斤装', '10斤装', '罐装']],
+  ])('should know an order %s, and leave other members’ carts alone', async (_case, type, left) => {
+    const { s, submit } = await example();
+    const at = new Date().toISOString();
+    const line = (memberId: number, foodId: number, specId: number) => ({ member_id: memberId, food_id: foodId, spec_id: specId, number: 1, created_at: at, updated_at: at });
+    await s.app.db
+      .insertInto('cart_lines')
+      .values([
+        line(s.ann.id, s.apple.id, s.apple.specs[0]),
+        line(s.ann.id, s.apple.id, s.apple.specs[1]),
+        line(s.ann.id, s.longjing.id, s.longjing.specs[0]),
+        line(s.bob.id, s.apple.id, s.apple.specs[0]),
+      ])
+      .execute();
+    expect((await submit({ type })).code).toBe(200);
+    const cartOf = (memberId: number) =>
+      s.app.db.selectFrom('cart_lines').innerJoin('food_specs', 'food_specs.id', 'cart_lines.spec_id').select('food_specs.name').where('member_id', '=', memberId).orderBy('cart_lines.id').execute();
+    expect((await cartOf(s.ann.id)).map(({ name }) => name)).toEqual(left);
+    expect(await cartOf(s.bob.id)).toEqual([{ name: '5斤装' }]);
   });
 
   test('should pay a wallet order at once: balance debited, coupon spent, points earned, orders awaiting shipment', async () => {
@@ -266,3 +289,22 @@ describe('orders of one member at once', () => {
   });
 });
 
+
+describe('stock', () => {
+  const stockOf = (app: FastifyInstance, specId: number) =>
+    app.db.selectFrom('food_specs').select('stock').where('id', '=', specId).executeTakeFirstOrThrow().then(({ stock }) => stock);
+
+  test('should take the goods from the stock as orders are placed at once, never below 0, and give them back when an unpaid order is cancelled', async () => {
+    const { s, submit } = await example();
+    const plain: Fields = { quan_info: '{}', quan_price: '0.00', use_jifen: 0, jifen_price: '0.00', total_price: '140.50' };
+    const replies = await Promise.all(Array.from({ length: 7 }, (_, n) => submit({ ...plain, submit_id: `stock-000${n}` })));
+    expect(replies.filter(({ code }) => code === 200)).toHaveLength(5);
+    expect(replies.filter(({ code }) => code !== 200).map(({ msg }) => msg)).toEqual(Array(2).fill('「龙井 罐装」库存不足'));
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([0, 100 - 5 * 2]);
+
+    const [order] = await ordersOf(s.app, replies.find(({ code }) => code === 200)?.data.pay_id ?? 0);
+    expect((await call(s.app, orderOps, { order_id: order.id, act: 'cancel' }, s.ann.token)).code).toBe(200);
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([1, 100 - 4 * 2]);
+    expect((await submit({ ...plain, submit_id: 'stock-again' })).code).toBe(200);
+  });
+});

@@ -24,7 +24,7 @@ export default defineRoute(orderCreate, {
     submit_id: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
   },
   required: ['type', 'address_list', 'goods_list', 'all_price', 'total_price', 'pay_type', 'submit_id'],
-  handler: ({ address_list, goods_list, all_price, use_jifen, quan_info, total_price, note, pay_type, submit_id }, request) => {
+  handler: ({ type, address_list, goods_list, all_price, use_jifen, quan_info, total_price, note, pay_type, submit_id }, request) => {
     const { settings, db } = request.server;
     return createOrder(
       db,
@@ -39,6 +39,7 @@ export default defineRoute(orderCreate, {
         totalPrice: total_price,
         note,
         payType: pay_type,
+        fromCart: type === 'cart',
       },
       { jifenMul: settings.jifenMul, jifenPrice: settings.jifenPrice, timeZone: settings.shopTimeZone, pictures: picturesFor(request) },
     );
