@@ -68,7 +68,8 @@ test('should follow a paid order from its shipping to its review, on the detail 
 
   // The back office ships it; the sandbox carrier has been on the road with it for 41 hours.
   const carrier = await shop.server.db.selectFrom('carriers').select(['id', 'name']).orderBy('sort').executeTakeFirstOrThrow();
-  await shipParcel(shop.server.db, sandboxTracker, { orderId: order.id, carrierId: carrier.id, number: 'QH2026122400017' }, new Date(Date.now() - 41 * HOUR));
+  const { shopTimeZone } = shop.server.settings;
+  await shipParcel(shop.server.db, sandboxTracker(shopTimeZone), { orderId: order.id, carrierId: carrier.id, number: 'QH2026122400017' }, shopTimeZone, new Date(Date.now() - 41 * HOUR));
 
   const list = onTop(page, ORDER_LIST);
   await list.getByRole('tab', { name: '待收货', exact: true }).tap();

@@ -182,7 +182,8 @@ test('should list the recent orders with their tracking numbers, each opening it
     lines: [{ food_id: own.id, food_name: own.name, picture: 'static/qinghe/demo/goods/aksu-apple.png' }],
   });
   const carrier = await shop.server.db.selectFrom('carriers').select('id').orderBy('sort').executeTakeFirstOrThrow();
-  await shipParcel(shop.server.db, sandboxTracker, { orderId, carrierId: carrier.id, number: 'SF1234567890' }, new Date());
+  const { shopTimeZone } = shop.server.settings;
+  await shipParcel(shop.server.db, sandboxTracker(shopTimeZone), { orderId, carrierId: carrier.id, number: 'SF1234567890' }, shopTimeZone, new Date());
   await openChat(page);
   await chat(page).getByRole('button', { name: '物流查询' }).tap();
   const panel = chat(page).getByRole('dialog', { name: '最近订单物流查询' });

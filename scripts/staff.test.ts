@@ -13,12 +13,12 @@ test('should add staff with a password printed once, give a new one, list and re
   const run = (...args: string[]) => staffCommand(app.db, args, CONSOLE);
   const added = await run('add', 'Ann');
   expect(added).toMatch(/^Added ann\.\n  password: [A-Za-z2-9]{16}\n/);
-  await signInStaff(app.db, 'ann', passwordIn(added), Date.now());
+  await signInStaff(app.db, 'ann', passwordIn(added), app.settings.shopTimeZone, Date.now());
 
   const renewed = await run('password', 'ann');
   expect(passwordIn(renewed)).not.toBe(passwordIn(added));
-  await expect(signInStaff(app.db, 'ann', passwordIn(added), Date.now())).rejects.toMatchObject({ message: '账号或密码错误' });
-  await signInStaff(app.db, 'ann', passwordIn(renewed), Date.now());
+  await expect(signInStaff(app.db, 'ann', passwordIn(added), app.settings.shopTimeZone, Date.now())).rejects.toMatchObject({ message: '账号或密码错误' });
+  await signInStaff(app.db, 'ann', passwordIn(renewed), app.settings.shopTimeZone, Date.now());
   // The sign-in made with the old password ended with it.
   expect(await app.db.selectFrom('staff_sessions').select('token_hash').execute()).toHaveLength(1);
 
@@ -43,7 +43,7 @@ test('should run as npm run staff does, on the database the settings name, and s
   await expect(staff('add', 'ann')).rejects.toMatchObject({ code: 1, stderr: '账号 ann 已存在\n' });
   await expect(staff('remove')).rejects.toMatchObject({ code: 2, stderr: `${USAGE}\n` });
   const app = await build({ database });
-  await signInStaff(app.db, 'ann', passwordIn(stdout), Date.now());
+  await signInStaff(app.db, 'ann', passwordIn(stdout), app.settings.shopTimeZone, Date.now());
   expect(await app.db.selectFrom('staff_audit').select('actor').orderBy('id').execute()).toEqual([
     { actor: expect.stringMatching(/^console:./) },
     { actor: 'ann' },

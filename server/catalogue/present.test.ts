@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { listItem, localDateTime, recommendedItem, withPictureAddresses } from './present.ts';
+import { listItem, recommendedItem, withPictureAddresses } from './present.ts';
 
 const pictures = (path: string) => (path === '' || path.startsWith('http') ? path : `https://shop.test/img/${path}`);
 const goods = { id: 7, name: '赣南脐橙', picture: 'static/g/7.png', price_fen: 1250, member_price_fen: 990, old_price_fen: 0 };
@@ -21,12 +21,6 @@ test('should show a goods item with its amounts in yuan and its picture as an ad
     price: '0.00',
     vip_price: '9.90',
   });
-});
-
-test('should write an instant in local time and nothing for none', () => {
-  expect(localDateTime(new Date(2030, 0, 2, 3, 4, 5).toISOString())).toBe('2030-01-02 03:04:05');
-  expect(localDateTime(null)).toBe('');
-  expect(localDateTime('soon')).toBe('');
 });
 
 test('should give description pictures their addresses and leave full addresses and other markup alone', () => {

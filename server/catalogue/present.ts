@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely';
 import type { GoodsDetail, GoodsListItem, RecommendedGoods, ZoneGoods } from '../../contract/food.ts';
 import type { FoodsTable } from '../db/schema.ts';
 import { yuan } from '../money.ts';
-import { shopDateTime } from '../orders/shop-clock.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 import type { Pictures } from '../urls.ts';
 import type { GoodsRecord } from './detail.ts';
 
@@ -39,32 +39,11 @@ export const zoneGoods = (goods: GoodsSummary, pictures: Pictures): ZoneGoods =>
   },
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A stored instant as "YYYY-MM-DD HH:mm:ss" in the server's time zone, the form the phone reads as its
- * local time; empty for none.
- */
-export function localDateTime(instant: string | null): string {
-  const date = new Date(instant ?? '');
-  if (Number.isNaN(date.getTime())) return '';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 const PICTURE_SOURCE = /(<img\b[^>]*?\ssrc\s*=\s*)(["'])([^"']*)\2/gi;
 
 /** Descriptions name their pictures by path under the image base, as the goods do; the phone needs addresses. */
 export const withPictureAddresses = (html: string, pictures: Pictures): string =>
   html.replace(PICTURE_SOURCE, (_match, head: string, quote: string, source: string) => `${head}${quote}${pictures(source)}${quote}`);
-
-/** The end of a pre-sale by the shop's clock, which the phone counts down to as its own; empty for none. */
-function presellTime(end: string | null, timeZone: string): string {
-  const instant = new Date(end ?? '');
-  return Number.isNaN(instant.getTime()) ? '' : shopDateTime(instant, timeZone);
-}
 
 /** What a goods page shows everybody alike: all but the favourites, which change with every member's tap. */
 export type SharedGoodsDetail = Omit<GoodsDetail, 'collect_num' | 'if_collect'>;
@@ -79,7 +58,8 @@ export const goodsDetail = (goods: GoodsRecord, pictures: Pictures, timeZone: st
   pics: (goods.pictures.length > 0 ? goods.pictures : [goods.picture]).map(pictures),
   main_image: [pictures(goods.picture)],
   presell: goods.presell !== 0,
-  presell_time: presellTime(goods.presell_end, timeZone),
+  // The phone counts down to the pre-sale's end as its own local time.
+  presell_time: shopTime(goods.presell_end, timeZone),
   summary: withPictureAddresses(goods.summary, pictures),
   guige_list: goods.specs,
   share_image: pictures(goods.share_picture || goods.picture),

@@ -21,7 +21,7 @@ export async function goodsInfo(db: Kysely<Database>, ids: number[], pictures: P
 }
 
 /** The member's conversation, its latest messages oldest first; opening it the first time begins it. */
-export async function listMessages(db: Kysely<Database>, member: Member, pictures: Pictures, now: Date): Promise<ChatMessage[]> {
+export async function listMessages(db: Kysely<Database>, member: Member, pictures: Pictures, timeZone: string, now: Date): Promise<ChatMessage[]> {
   const conversationId = (await existingConversation(db, member.id)) ?? (await write(db, (trx) => openConversation(trx, member.id, now.toISOString())));
   const rows = await db
     .selectFrom('chat_messages as m')
@@ -32,7 +32,7 @@ export async function listMessages(db: Kysely<Database>, member: Member, picture
     .limit(LIST_SIZE)
     .execute();
   const goods = await goodsInfo(db, goodsIdsOf(rows), pictures);
-  return rows.reverse().map((row) => messageRecord(row, { pictures, avatar: pictures(member.avatar), goods }));
+  return rows.reverse().map((row) => messageRecord(row, { pictures, avatar: pictures(member.avatar), goods, timeZone }));
 }
 
 export interface Sending {

@@ -1,6 +1,6 @@
 import type { ChatContent, ChatGoodsInfo, ChatMessage } from '../../contract/chat.ts';
-import { localDateTime } from '../catalogue/present.ts';
 import type { ChatSender } from '../db/schema.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 import { UPLOADS } from '../uploads/owned.ts';
 import type { Pictures } from '../urls.ts';
 import { storedContent } from './content.ts';
@@ -21,6 +21,7 @@ export interface Presenting {
   /** The member's avatar address; customer service has none of its own and the app shows the shop's. */
   avatar: string;
   goods: ReadonlyMap<number, ChatGoodsInfo>;
+  timeZone: string;
 }
 
 const NO_GOODS: ChatGoodsInfo = { image: '', name: '', price: '0.00' };
@@ -39,7 +40,7 @@ function contentRecord(json: string, { pictures, goods }: Presenting): ChatConte
 export const messageRecord = (row: MessageRow, presenting: Presenting): ChatMessage => ({
   id: row.id,
   self: row.sender === 'member',
-  time: localDateTime(row.created_at),
+  time: shopTime(row.created_at, presenting.timeZone),
   type: row.type,
   content: contentRecord(row.content, presenting),
   member_info: { avatar: row.sender === 'member' ? presenting.avatar : '' },

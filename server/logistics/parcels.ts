@@ -5,7 +5,8 @@ import { sandboxTracker } from './sandbox.ts';
 import type { ParcelTracker, Tracking } from './tracker.ts';
 
 /** Whom the shop asks about its parcels: the sandbox's carriers; no real tracking service is built in. */
-export const trackerFor = (settings: Pick<ShopSettings, 'sandbox'>): ParcelTracker | null => (settings.sandbox ? sandboxTracker : null);
+export const trackerFor = (settings: Pick<ShopSettings, 'sandbox' | 'shopTimeZone'>): ParcelTracker | null =>
+  settings.sandbox ? sandboxTracker(settings.shopTimeZone) : null;
 
 /** The order's `express` text: the parcel and its events as last tracked. */
 export const expressText = (parcelId: number, tracking: Pick<Tracking, 'list'>): string =>

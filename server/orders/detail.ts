@@ -15,9 +15,9 @@ export async function memberOrder(db: Kysely<Database>, memberId: number, orderI
 }
 
 /** One order of the member in full, its parcel tracked afresh when there is one and a tracker to ask. */
-export async function orderDetail(db: Kysely<Database>, tracker: ParcelTracker | null, memberId: number, orderId: number, pictures: Pictures, now: Date): Promise<OrderRecord> {
+export async function orderDetail(db: Kysely<Database>, tracker: ParcelTracker | null, memberId: number, orderId: number, pictures: Pictures, timeZone: string, now: Date): Promise<OrderRecord> {
   let order = await memberOrder(db, memberId, orderId);
   if (tracker && (await trackOrder(db, tracker, order.id, now))) order = await memberOrder(db, memberId, orderId);
   const payment = await db.selectFrom('payments').selectAll().where('id', '=', order.payment_id).executeTakeFirstOrThrow();
-  return orderRecord(order, paymentRecord(payment), pictures);
+  return orderRecord(order, paymentRecord(payment, timeZone), pictures, timeZone);
 }

@@ -1,10 +1,10 @@
 import type { Selectable } from 'kysely';
 import type { RecipientEntry } from '../../contract/address.ts';
 import { PayType, type CouponHandoff, type OrderRecord, type PaymentRecord } from '../../contract/order.ts';
-import { localDateTime } from '../catalogue/present.ts';
 import type { OrdersTable, PaymentsTable } from '../db/schema.ts';
 import { yuan } from '../money.ts';
 import type { Pictures } from '../urls.ts';
+import { shopTime } from './shop-clock.ts';
 import { ORDER_STATUS_DESC } from './states.ts';
 
 export type OrderRow = Selectable<OrdersTable>;
@@ -64,11 +64,11 @@ const PAY_TYPE_TEXT = new Map<number, string>([
 // Until it is paid, `pay_type` is only the way chosen last, which the member may still change.
 const paidBy = (payment: PaymentRow): number => (payment.status === 'paid' ? payment.pay_type : 0);
 
-export const paymentRecord = (payment: PaymentRow): PaymentRecord => ({
+export const paymentRecord = (payment: PaymentRow, timeZone: string): PaymentRecord => ({
   id: payment.id,
   order_sn: payment.order_sn,
   pay_sn: payment.pay_sn,
-  pay_time: localDateTime(payment.pay_time),
+  pay_time: shopTime(payment.pay_time, timeZone),
   all_price: yuan(payment.all_fen),
   yun_price: yuan(payment.yun_fen),
   jifen: payment.jifen,
@@ -79,14 +79,14 @@ export const paymentRecord = (payment: PaymentRow): PaymentRecord => ({
   note: payment.note,
   prepay_id: payment.prepay_id,
   out_refund_no: payment.out_refund_no,
-  created_time: localDateTime(payment.created_at),
-  updated_time: localDateTime(payment.updated_at),
+  created_time: shopTime(payment.created_at, timeZone),
+  updated_time: shopTime(payment.updated_at, timeZone),
   pay_type: paidBy(payment),
   pay_type_text: PAY_TYPE_TEXT.get(paidBy(payment)) ?? '',
 });
 
 /** An order as the list and the detail show it, with the payment record its submission shares. */
-export const orderRecord = (order: OrderRow, payInfo: PaymentRecord, pictures: Pictures): OrderRecord => ({
+export const orderRecord = (order: OrderRow, payInfo: PaymentRecord, pictures: Pictures, timeZone: string): OrderRecord => ({
   id: order.id,
   order_number: order.order_number,
   order_status_desc: ORDER_STATUS_DESC[order.status],
@@ -103,8 +103,8 @@ export const orderRecord = (order: OrderRow, payInfo: PaymentRecord, pictures: P
   address_info: recipientOf(order.recipient),
   express_info: parcelOf(order.express),
   pay_info: payInfo,
-  created_time: localDateTime(order.created_at),
-  updated_time: localDateTime(order.updated_at),
-  deadline: localDateTime(order.deadline),
+  created_time: shopTime(order.created_at, timeZone),
+  updated_time: shopTime(order.updated_at, timeZone),
+  deadline: shopTime(order.deadline, timeZone),
   more_order_list: [],
 });

@@ -21,10 +21,10 @@ async function shop(status: OrderStatusCode = OrderStatus.paid) {
 
 test.each([
   ['with no tracker to ask, the shop’s own word that it left', null, ['商家已发货，青禾速递 QH2026122400001']],
-  ['the tracker’s word once there is one', sandboxTracker, ['快件已由快递员揽收']],
+  ['the tracker’s word once there is one', sandboxTracker('Asia/Shanghai'), ['快件已由快递员揽收']],
 ])('should ship a paid order carrying %s', async (_case, tracker, statuses) => {
   const { app, carrierId, orderId, order } = await shop();
-  await shipParcel(app.db, tracker, { orderId, carrierId, number: ' QH2026122400001 ' }, SHIPPED);
+  await shipParcel(app.db, tracker, { orderId, carrierId, number: ' QH2026122400001 ' }, 'Asia/Shanghai', SHIPPED);
   const shipped = await order();
   expect(shipped.status).toBe(OrderStatus.shipped);
   const parcel = parcelOf(shipped.express);
@@ -39,7 +39,7 @@ test.each([
   ['an unpaid order', OrderStatus.unpaid, {}, '该订单待支付，不能发货'],
 ] as const)('should refuse %s and ship nothing', async (_case, status, change, msg) => {
   const { app, carrierId, orderId, order } = await shop(status);
-  const error = await shipParcel(app.db, sandboxTracker, { orderId, carrierId, number: 'QH2026122400001', ...change }, SHIPPED).catch((e: unknown) => e);
+  const error = await shipParcel(app.db, sandboxTracker('Asia/Shanghai'), { orderId, carrierId, number: 'QH2026122400001', ...change }, 'Asia/Shanghai', SHIPPED).catch((e: unknown) => e);
   expect(error).toBeInstanceOf(Refused);
   expect((error as Refused).message).toBe(msg);
   expect(await order()).toEqual({ status, express: '{}' });

@@ -31,9 +31,11 @@ export function shopDate(now: Date, timeZone: string): string {
   return `${year}-${pad(month)}-${pad(day)}`;
 }
 
-/** "YYYY-MM-DD HH:mm:ss", the form a phone on the shop's clock reads as its local time. */
-export function shopDateTime(now: Date, timeZone: string): string {
-  const { year, month, day, hour, minute, second } = partsOf(now, timeZone);
+/** A stored instant as "YYYY-MM-DD HH:mm:ss", the form a phone on the shop's clock reads as its local time; empty for none. */
+export function shopTime(instant: string | null, timeZone: string): string {
+  const date = new Date(instant ?? '');
+  if (Number.isNaN(date.getTime())) return '';
+  const { year, month, day, hour, minute, second } = partsOf(date, timeZone);
   return `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
 }
 

@@ -18,7 +18,7 @@ const memberRecord = (member: Pick<Member, 'id' | 'member_no' | 'nickname' | 'mo
 });
 
 /** One page of the conversations that have messages: those waiting for a person first, then the latest message's. */
-export async function conversationPage(db: Kysely<Database>, page: number, pictures: Pictures): Promise<StaffConversationPage> {
+export async function conversationPage(db: Kysely<Database>, page: number, pictures: Pictures, timeZone: string): Promise<StaffConversationPage> {
   const latest = db.selectFrom('chat_messages').select((eb) => ['conversation_id', eb.fn.max('id').as('latest_id')]).groupBy('conversation_id');
   const conversations = db.selectFrom('chat_conversations as c').innerJoin(latest.as('l'), 'l.conversation_id', 'c.id');
   const [{ total }, rows] = await Promise.all([
@@ -40,7 +40,7 @@ export async function conversationPage(db: Kysely<Database>, page: number, pictu
     list: rows.map((row) => ({
       member: memberRecord({ ...row, id: row.member_id }),
       awaiting: row.asked_at !== null,
-      latest: messageRecord(row, { pictures, avatar: pictures(row.avatar), goods }),
+      latest: messageRecord(row, { pictures, avatar: pictures(row.avatar), goods, timeZone }),
     })),
     total: Number(total),
     page_size: PAGE_SIZE,
@@ -50,7 +50,7 @@ export async function conversationPage(db: Kysely<Database>, page: number, pictu
 const NO_CONVERSATION = '会话不存在';
 
 /** A member's conversation as the member's chat shows it; one that has not begun is not begun here. */
-export async function conversationThread(db: Kysely<Database>, memberId: number, pictures: Pictures, now: Date): Promise<StaffChatThread> {
+export async function conversationThread(db: Kysely<Database>, memberId: number, pictures: Pictures, timeZone: string, now: Date): Promise<StaffChatThread> {
   const found = await db
     .selectFrom('chat_conversations')
     .innerJoin('members', 'members.id', 'chat_conversations.member_id')
@@ -60,7 +60,7 @@ export async function conversationThread(db: Kysely<Database>, memberId: number,
     .executeTakeFirst();
   if (!found) refuse(Refusal.notFound, NO_CONVERSATION);
   const { asked_at, ...member } = found;
-  return { member: memberRecord(member), awaiting: asked_at !== null, messages: await listMessages(db, member, pictures, now) };
+  return { member: memberRecord(member), awaiting: asked_at !== null, messages: await listMessages(db, member, pictures, timeZone, now) };
 }
 
 /** Customer service answers a member in their conversation, through the chat's reply, audited. */

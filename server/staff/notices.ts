@@ -4,9 +4,9 @@ import { Refusal } from '../../contract/envelope.ts';
 import { NoticeType } from '../../contract/xcx.ts';
 import { webAddress } from '../../client/platform/richtext/policy.ts';
 import { catalogueChanged } from '../catalogue/cache.ts';
-import { localDateTime } from '../catalogue/present.ts';
 import type { Database, NoticesTable } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 import type { Pictures } from '../urls.ts';
 import { staffAction, type Actor } from './audit.ts';
 import { PAGE_SIZE } from './orders.ts';
@@ -14,7 +14,7 @@ import { sanitiseNotice } from './rich-text.ts';
 
 type NoticeRow = Selectable<NoticesTable>;
 
-const noticeRecord = (row: NoticeRow, pictures: Pictures): StaffNotice => ({
+const noticeRecord = (row: NoticeRow, pictures: Pictures, timeZone: string): StaffNotice => ({
   id: row.id,
   title: row.title,
   content: row.content,
@@ -22,16 +22,16 @@ const noticeRecord = (row: NoticeRow, pictures: Pictures): StaffNotice => ({
   type: row.type,
   url: row.url,
   vip: row.vip,
-  created_time: localDateTime(row.created_at),
+  created_time: shopTime(row.created_at, timeZone),
 });
 
 /** One page of the notices, the one published last first, as members see them. */
-export async function noticePage(db: Kysely<Database>, page: number, pictures: Pictures): Promise<StaffNoticePage> {
+export async function noticePage(db: Kysely<Database>, page: number, pictures: Pictures, timeZone: string): Promise<StaffNoticePage> {
   const [{ total }, rows] = await Promise.all([
     db.selectFrom('notices').select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
     db.selectFrom('notices').selectAll().orderBy('created_at', 'desc').orderBy('id', 'desc').limit(PAGE_SIZE).offset((page - 1) * PAGE_SIZE).execute(),
   ]);
-  return { list: rows.map((row) => noticeRecord(row, pictures)), total: Number(total), page_size: PAGE_SIZE };
+  return { list: rows.map((row) => noticeRecord(row, pictures, timeZone)), total: Number(total), page_size: PAGE_SIZE };
 }
 
 // A path under the image base: no way up, nothing but path characters.

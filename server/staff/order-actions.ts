@@ -26,9 +26,9 @@ function orderAction<T>(db: Kysely<Database>, actor: Actor, action: string, orde
 }
 
 /** Staff ship a paid order; the tracker is asked once it has left. */
-export async function shipByStaff(db: Kysely<Database>, tracker: ParcelTracker | null, actor: Actor, shipment: Shipment, now: Date): Promise<void> {
+export async function shipByStaff(db: Kysely<Database>, tracker: ParcelTracker | null, actor: Actor, shipment: Shipment, timeZone: string, now: Date): Promise<void> {
   const at = now.toISOString();
-  await orderAction(db, actor, 'order.ship', shipment.orderId, at, (trx) => handOver(trx, shipment, at), (parcel) => parcel);
+  await orderAction(db, actor, 'order.ship', shipment.orderId, at, (trx) => handOver(trx, shipment, at, timeZone), (parcel) => parcel);
   if (tracker) await trackOrder(db, tracker, shipment.orderId, now);
 }
 

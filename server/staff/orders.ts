@@ -37,7 +37,7 @@ const withMember = (query: ReturnType<typeof found>) =>
 type Row = Awaited<ReturnType<ReturnType<typeof withMember>['execute']>>[number];
 
 /** The rows as the back office shows them, each with the payment record its submission shares. */
-async function staffOrders(db: Kysely<Database>, rows: Row[], pictures: Pictures): Promise<StaffOrder[]> {
+async function staffOrders(db: Kysely<Database>, rows: Row[], pictures: Pictures, timeZone: string): Promise<StaffOrder[]> {
   if (rows.length === 0) return [];
   const payments = await db.selectFrom('payments').selectAll().where('id', 'in', [...new Set(rows.map((row) => row.payment_id))]).execute();
   const byId = new Map(payments.map((payment) => [payment.id, payment]));
@@ -45,12 +45,12 @@ async function staffOrders(db: Kysely<Database>, rows: Row[], pictures: Pictures
     const payment = byId.get(row.payment_id);
     if (!payment) return [];
     const member = { id: row.member_id, member_no: row.member_no, nickname: row.member_nickname, mobile: row.member_mobile ?? '' };
-    return [{ ...orderRecord(row, paymentRecord(payment), pictures), member, pay_type: payment.pay_type, pay_status: payment.status }];
+    return [{ ...orderRecord(row, paymentRecord(payment, timeZone), pictures, timeZone), member, pay_type: payment.pay_type, pay_status: payment.status }];
   });
 }
 
 /** One page of the orders found in `status` (0: any), newest first, with how many each state holds. */
-export async function searchOrders(db: Kysely<Database>, search: StaffOrderSearch, pictures: Pictures): Promise<StaffOrderPage> {
+export async function searchOrders(db: Kysely<Database>, search: StaffOrderSearch, pictures: Pictures, timeZone: string): Promise<StaffOrderPage> {
   const { status, page, ...filter } = search;
   const inState = isState(status) ? found(db, filter).where('orders.status', '=', status) : found(db, filter);
   const [{ total }, counts, rows] = await Promise.all([
@@ -59,7 +59,7 @@ export async function searchOrders(db: Kysely<Database>, search: StaffOrderSearc
     withMember(inState).orderBy('orders.id', 'desc').limit(PAGE_SIZE).offset((page - 1) * PAGE_SIZE).execute(),
   ]);
   return {
-    list: await staffOrders(db, rows, pictures),
+    list: await staffOrders(db, rows, pictures, timeZone),
     total: Number(total),
     page_size: PAGE_SIZE,
     counts: counts.map((row) => ({ status: row.status, count: Number(row.count) })),
@@ -67,9 +67,9 @@ export async function searchOrders(db: Kysely<Database>, search: StaffOrderSearc
 }
 
 /** An order's full record and the other orders its payment pays for. */
-export async function orderDetail(db: Kysely<Database>, id: number, pictures: Pictures): Promise<StaffOrderDetail> {
+export async function orderDetail(db: Kysely<Database>, id: number, pictures: Pictures, timeZone: string): Promise<StaffOrderDetail> {
   const rows = await withMember(found(db, {})).where('orders.id', '=', id).execute();
-  const [order] = await staffOrders(db, rows, pictures);
+  const [order] = await staffOrders(db, rows, pictures, timeZone);
   if (!order) refuse(Refusal.notFound, '订单不存在');
   const siblings = await db
     .selectFrom('orders')

@@ -3,9 +3,9 @@ import type { StaffSignIn } from '../../contract/admin.ts';
 import { Refusal } from '../../contract/envelope.ts';
 import { isoIn } from '../accounts/clock.ts';
 import { verifyPassword } from '../accounts/passwords.ts';
-import { localDateTime } from '../catalogue/present.ts';
 import type { Database, Staff } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 import { isStaffName, normaliseName, subjectOf } from './accounts.ts';
 import { staffAction } from './audit.ts';
 import { staffPasswordTry } from './lockout.ts';
@@ -14,7 +14,7 @@ import { actorOf, closeSession, openSession } from './sessions.ts';
 const WRONG = '账号或密码错误';
 
 /** Signs a staff member in by name and password, as one counted try of the name. */
-export async function signInStaff(db: Kysely<Database>, nameText: string, password: string, now: number): Promise<StaffSignIn> {
+export async function signInStaff(db: Kysely<Database>, nameText: string, password: string, timeZone: string, now: number): Promise<StaffSignIn> {
   const name = normaliseName(nameText);
   // A name no account can have is not worth a hash.
   if (!isStaffName(name)) refuse(Refusal.badInput, WRONG);
@@ -26,7 +26,7 @@ export async function signInStaff(db: Kysely<Database>, nameText: string, passwo
   if (!staff) refuse(Refusal.badInput, WRONG);
   return staffAction(db, actorOf(staff), 'sign-in', isoIn(0, now), async (trx) => {
     const { token, expiresAt } = await openSession(trx, staff.id, now);
-    const result = { token, name: staff.name, expires_time: localDateTime(expiresAt) };
+    const result = { token, name: staff.name, expires_time: shopTime(expiresAt, timeZone) };
     return { subject: subjectOf(staff), before: null, after: { expires_at: expiresAt }, result };
   });
 }

@@ -1,17 +1,17 @@
 import type { Kysely } from 'kysely';
 import type { StaffWithdrawalPage, WithdrawalTab } from '../../contract/admin.ts';
 import { Refusal } from '../../contract/envelope.ts';
-import { localDateTime } from '../catalogue/present.ts';
 import type { Database } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
 import { yuan } from '../money.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 import { WITHDRAWAL_STATUS } from '../wallet/present.ts';
 import { approveRequest, rejectRequest } from '../wallet/review.ts';
 import { staffAction, type Actor } from './audit.ts';
 import { PAGE_SIZE } from './orders.ts';
 
 /** One page of the requests waiting for review, oldest first (the order they are paid in), or of the reviewed ones, latest review first. */
-export async function listWithdrawals(db: Kysely<Database>, tab: WithdrawalTab, page: number): Promise<StaffWithdrawalPage> {
+export async function listWithdrawals(db: Kysely<Database>, tab: WithdrawalTab, page: number, timeZone: string): Promise<StaffWithdrawalPage> {
   const waiting = tab === 'pending';
   const found = db
     .selectFrom('withdrawals')
@@ -33,11 +33,11 @@ export async function listWithdrawals(db: Kysely<Database>, tab: WithdrawalTab, 
       id: row.id,
       member_no: row.member_no,
       amount: yuan(row.amount_fen),
-      created_time: localDateTime(row.created_at),
+      created_time: shopTime(row.created_at, timeZone),
       status: row.status,
       status_desc: WITHDRAWAL_STATUS[row.status],
       note: row.review_note,
-      reviewed_time: row.reviewed_at === null ? '' : localDateTime(row.reviewed_at),
+      reviewed_time: shopTime(row.reviewed_at, timeZone),
     })),
     total: Number(total),
     page_size: PAGE_SIZE,

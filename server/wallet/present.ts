@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { RechargeRecord, WalletLogEntry, WithdrawalRecord } from '../../contract/wallet.ts';
 import type { Database, PaymentStatus, WithdrawalStatus } from '../db/schema.ts';
-import { localDateTime } from '../catalogue/present.ts';
 import { yuan } from '../money.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 
 /** How the balance ledger words each reason a movement is written with. */
 const NOTES: Record<string, string> = {
@@ -20,18 +20,18 @@ export const WITHDRAWAL_STATUS: Record<WithdrawalStatus, string> = { pending: '�
 const signed = (fen: number) => (fen > 0 ? `+${yuan(fen)}` : yuan(fen));
 
 /** Every movement of the member's balance, newest first. */
-export async function walletLog(db: Kysely<Database>, memberId: number): Promise<WalletLogEntry[]> {
+export async function walletLog(db: Kysely<Database>, memberId: number, timeZone: string): Promise<WalletLogEntry[]> {
   const rows = await db
     .selectFrom('wallet_ledger')
     .select(['change_fen', 'balance_fen', 'reason', 'created_at'])
     .where('member_id', '=', memberId)
     .orderBy('id', 'desc')
     .execute();
-  return rows.map((row) => ({ note: NOTES[row.reason] ?? '余额变动', created_time: localDateTime(row.created_at), price: signed(row.change_fen), wallet: yuan(row.balance_fen) }));
+  return rows.map((row) => ({ note: NOTES[row.reason] ?? '余额变动', created_time: shopTime(row.created_at, timeZone), price: signed(row.change_fen), wallet: yuan(row.balance_fen) }));
 }
 
 /** The member's recharge orders, newest first. */
-export async function rechargeLog(db: Kysely<Database>, memberId: number): Promise<RechargeRecord[]> {
+export async function rechargeLog(db: Kysely<Database>, memberId: number, timeZone: string): Promise<RechargeRecord[]> {
   const rows = await db
     .selectFrom('wallet_recharges')
     .innerJoin('payments', 'payments.id', 'wallet_recharges.payment_id')
@@ -40,7 +40,7 @@ export async function rechargeLog(db: Kysely<Database>, memberId: number): Promi
     .orderBy('payments.id', 'desc')
     .execute();
   return rows.map((row) => ({
-    created_time: localDateTime(row.created_at),
+    created_time: shopTime(row.created_at, timeZone),
     price: yuan(row.price_fen),
     pay_price: yuan(row.total_fen),
     pay_sn: row.pay_sn,
@@ -50,10 +50,10 @@ export async function rechargeLog(db: Kysely<Database>, memberId: number): Promi
 }
 
 /** The member's withdrawal requests, newest first. */
-export async function withdrawalLog(db: Kysely<Database>, memberId: number): Promise<WithdrawalRecord[]> {
+export async function withdrawalLog(db: Kysely<Database>, memberId: number, timeZone: string): Promise<WithdrawalRecord[]> {
   const rows = await db.selectFrom('withdrawals').selectAll().where('member_id', '=', memberId).orderBy('id', 'desc').execute();
   return rows.map((row) => ({
-    created_time: localDateTime(row.created_at),
+    created_time: shopTime(row.created_at, timeZone),
     balance: yuan(row.amount_fen),
     old_cash_balance: yuan(row.old_cash_fen),
     new_cash_balance: yuan(row.new_cash_fen),

@@ -7,5 +7,5 @@ import { defineRoute } from '../route.ts';
 export default defineRoute(adminChatList, {
   member: 'none',
   fields: { page: pageField },
-  handler: ({ page }, request) => conversationPage(request.server.db, page, picturesFor(request)),
+  handler: ({ page }, request) => conversationPage(request.server.db, page, picturesFor(request), request.server.settings.shopTimeZone),
 });

@@ -8,5 +8,5 @@ export default defineRoute(adminChatMessages, {
   member: 'none',
   fields: { member_id: idField },
   required: ['member_id'],
-  handler: ({ member_id }, request) => conversationThread(request.server.db, member_id, picturesFor(request), new Date()),
+  handler: ({ member_id }, request) => conversationThread(request.server.db, member_id, picturesFor(request), request.server.settings.shopTimeZone, new Date()),
 });

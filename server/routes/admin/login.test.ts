@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { adminLogin, adminLogout, adminMe } from '../../../contract/admin.ts';
-import { localDateTime } from '../../catalogue/present.ts';
+import { shopTime } from '../../orders/shop-clock.ts';
 import { addStaff } from '../../staff/accounts.ts';
 import { SESSION_LENGTH } from '../../staff/sessions.ts';
 import { build } from '../../testing/build.ts';
@@ -12,7 +12,7 @@ const LOCKED = { code: 429, msg: '密码错误次数过多，请15分钟后再�
 const MINUTE = 60_000;
 
 async function shop() {
-  const app = await build();
+  const app = await build({ settings: { shopTimeZone: 'Asia/Shanghai' } });
   const { password } = await addStaff(app.db, CONSOLE, 'ann', new Date().toISOString());
   // Each try from an address of its own: the limit per address is not under test here.
   let address = 0;
@@ -32,7 +32,7 @@ test('should sign in with the right password, whatever the case of the name, and
   expect(await signIn('bob', password)).toEqual(WRONG);
   expect(await signIn('a', password)).toEqual(WRONG);
   const reply = await signIn(' Ann ', password);
-  expect(reply).toEqual({ code: 200, msg: '', data: { token: expect.stringMatching(/^[\w-]{43}$/), name: 'ann', expires_time: localDateTime(new Date(Date.now() + SESSION_LENGTH).toISOString()) } });
+  expect(reply).toEqual({ code: 200, msg: '', data: { token: expect.stringMatching(/^[\w-]{43}$/), name: 'ann', expires_time: shopTime(new Date(Date.now() + SESSION_LENGTH).toISOString(), 'Asia/Shanghai') } });
   const token = reply.data?.token ?? '';
   later(MINUTE);
   expect(await staffCall(app, adminMe, {}, token)).toMatchObject({ code: 200, data: { name: 'ann' } });

@@ -6,5 +6,5 @@ export default defineRoute(adminLogin, {
   member: 'none',
   fields: { name: { type: 'string', minLength: 1, maxLength: 32 }, password: { type: 'string', minLength: 1, maxLength: 64 } },
   required: ['name', 'password'],
-  handler: ({ name, password }, { server }) => signInStaff(server.db, name, password, Date.now()),
+  handler: ({ name, password }, { server }) => signInStaff(server.db, name, password, server.settings.shopTimeZone, Date.now()),
 });

@@ -7,5 +7,5 @@ import { defineRoute } from '../route.ts';
 export default defineRoute(adminNoticeList, {
   member: 'none',
   fields: { page: pageField },
-  handler: ({ page }, request) => noticePage(request.server.db, page, picturesFor(request)),
+  handler: ({ page }, request) => noticePage(request.server.db, page, picturesFor(request), request.server.settings.shopTimeZone),
 });

@@ -8,5 +8,5 @@ export default defineRoute(adminOrderInfo, {
   member: 'none',
   fields: { id: idField },
   required: ['id'],
-  handler: ({ id }, request) => orderDetail(request.server.db, id, picturesFor(request)),
+  handler: ({ id }, request) => orderDetail(request.server.db, id, picturesFor(request), request.server.settings.shopTimeZone),
 });

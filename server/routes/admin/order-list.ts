@@ -17,5 +17,5 @@ export default defineRoute(adminOrderList, {
     page: pageField,
   },
   handler: ({ status, order_number, member_no, recipient, page }, request) =>
-    searchOrders(request.server.db, { status, page, order_number: order_number?.trim(), member_no: member_no?.trim(), recipient: recipient?.trim() }, picturesFor(request)),
+    searchOrders(request.server.db, { status, page, order_number: order_number?.trim(), member_no: member_no?.trim(), recipient: recipient?.trim() }, picturesFor(request), request.server.settings.shopTimeZone),
 });

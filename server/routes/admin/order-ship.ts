@@ -13,7 +13,7 @@ export default defineRoute(adminOrderShip, {
   required: ['id', 'carrier_id', 'number'],
   handler: async ({ id, carrier_id, number }, request) => {
     const { db, settings } = request.server;
-    await shipByStaff(db, trackerFor(settings), actorOf(signedInStaff(request)), { orderId: id, carrierId: carrier_id, number }, new Date());
+    await shipByStaff(db, trackerFor(settings), actorOf(signedInStaff(request)), { orderId: id, carrierId: carrier_id, number }, settings.shopTimeZone, new Date());
     return null;
   },
 });

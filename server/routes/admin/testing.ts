@@ -38,7 +38,7 @@ export async function staffCall<E extends Endpoint>(
 /** A staff member added at the console and signed in. */
 export async function signedInStaff(app: FastifyInstance, name = 'ann'): Promise<{ staff: Staff; password: string; token: string }> {
   const { staff, password } = await addStaff(app.db, CONSOLE, name, new Date().toISOString());
-  const { token } = await signInStaff(app.db, name, password, Date.now());
+  const { token } = await signInStaff(app.db, name, password, app.settings.shopTimeZone, Date.now());
   return { staff, password, token };
 }
 

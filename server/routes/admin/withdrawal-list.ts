@@ -8,5 +8,5 @@ const TABS: readonly WithdrawalTab[] = ['pending', 'reviewed'];
 export default defineRoute(adminWithdrawals, {
   member: 'none',
   fields: { tab: { type: 'string', enum: TABS, default: 'pending' }, page: pageField },
-  handler: ({ tab, page }, { server }) => listWithdrawals(server.db, tab, page),
+  handler: ({ tab, page }, { server }) => listWithdrawals(server.db, tab, page, server.settings.shopTimeZone),
 });

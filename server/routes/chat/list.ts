@@ -7,5 +7,5 @@ import { clientField } from './fields.ts';
 export default defineRoute(chatList, {
   member: 'required',
   fields: { client: clientField },
-  handler: (_fields, request) => listMessages(request.server.db, request.member, picturesFor(request), new Date()),
+  handler: (_fields, request) => listMessages(request.server.db, request.member, picturesFor(request), request.server.settings.shopTimeZone, new Date()),
 });

@@ -8,6 +8,6 @@ export default defineRoute(memberCashBalance, {
   fields: {},
   handler: async (_fields, request) => ({
     cash_balance: yuan(request.member.cash_fen),
-    cash_balance_log_list: await withdrawalLog(request.server.db, request.member.id),
+    cash_balance_log_list: await withdrawalLog(request.server.db, request.member.id, request.server.settings.shopTimeZone),
   }),
 });

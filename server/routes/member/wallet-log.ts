@@ -5,5 +5,5 @@ import { defineRoute } from '../route.ts';
 export default defineRoute(memberWalletLog, {
   member: 'required',
   fields: {},
-  handler: async (_fields, request) => ({ list: await walletLog(request.server.db, request.member.id) }),
+  handler: async (_fields, request) => ({ list: await walletLog(request.server.db, request.member.id, request.server.settings.shopTimeZone) }),
 });

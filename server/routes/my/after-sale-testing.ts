@@ -15,6 +15,7 @@ export const testCarrier = async (app: FastifyInstance) =>
 export async function shippedOrder(app: FastifyInstance, memberId: number, at: Date, fixture: SubmissionFixture = {}): Promise<number> {
   const { id: carrierId } = await testCarrier(app);
   const { orderIds } = await placeSubmission(app.db, memberId, { ...fixture, status: OrderStatus.paid });
-  await shipParcel(app.db, sandboxTracker, { orderId: orderIds[0], carrierId, number: 'QH2026122400001' }, at);
+  const { shopTimeZone } = app.settings;
+  await shipParcel(app.db, sandboxTracker(shopTimeZone), { orderId: orderIds[0], carrierId, number: 'QH2026122400001' }, shopTimeZone, at);
   return orderIds[0];
 }

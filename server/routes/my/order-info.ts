@@ -11,6 +11,6 @@ export default defineRoute(myOrderInfo, {
   required: ['order_id'],
   handler: async ({ order_id }, request) => {
     const { db, settings } = request.server;
-    return { info: await orderDetail(db, trackerFor(settings), request.member.id, order_id, picturesFor(request), new Date()) };
+    return { info: await orderDetail(db, trackerFor(settings), request.member.id, order_id, picturesFor(request), settings.shopTimeZone, new Date()) };
   },
 });

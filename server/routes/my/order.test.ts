@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
 import { myOrder, ORDER_TABS } from '../../../contract/order.ts';
-import { localDateTime } from '../../catalogue/present.ts';
 import { OrderStatus, type OrderStatusCode } from '../../db/schema.ts';
 import { build, signedIn } from '../../testing/build.ts';
 import { call } from '../../testing/call.ts';
@@ -39,7 +38,7 @@ test.each(ORDER_TABS.slice(1).map((label, index) => [label, index + 1] as const)
 });
 
 test('should describe an order with its goods, recipient, parcel and the payment record its submission shares', async () => {
-  const app = await build({ settings: { publicUrl: 'https://shop.test' } });
+  const app = await build({ settings: { publicUrl: 'https://shop.test', shopTimeZone: 'Asia/Shanghai' } });
   const { member, token } = await signedIn(app);
   const kind = await app.db.insertInto('coupon_kinds').values({ name: '满30减5', price_fen: 500, min_fen: 3000, end_date: '2027-12-31', created_at: AT }).returning('id').executeTakeFirstOrThrow();
   const coupon = await app.db.insertInto('member_coupons').values({ member_id: member.id, kind_id: kind.id, created_at: AT }).returning('id').executeTakeFirstOrThrow();
@@ -61,10 +60,10 @@ test('should describe an order with its goods, recipient, parcel and the payment
   });
   const [second, first] = (await call(app, myOrder, { order_status: 0 }, token)).data.order_list;
   const payInfo = {
-    id: paymentId, order_sn: 'SN-2026-1', pay_sn: 'WX-TRADE-1', pay_time: localDateTime('2026-12-24T08:05:00.000Z'),
+    id: paymentId, order_sn: 'SN-2026-1', pay_sn: 'WX-TRADE-1', pay_time: '2026-12-24 16:05:00',
     all_price: '119.70', yun_price: '10.00', jifen: 300, jifen_price: '3.00', quan_price: '5.00', total_price: '121.70',
     quan_info: { id: coupon.id, quan_id: kind.id, price: '5.00', min_price: '30.00' },
-    note: '放门口', prepay_id: 'wx-prepay-1', out_refund_no: '', created_time: localDateTime(AT), updated_time: localDateTime(AT),
+    note: '放门口', prepay_id: 'wx-prepay-1', out_refund_no: '', created_time: '2026-12-24 16:00:00', updated_time: '2026-12-24 16:00:00',
     pay_type: 3, pay_type_text: '微信支付',
   };
   expect(first).toEqual({
@@ -84,9 +83,9 @@ test('should describe an order with its goods, recipient, parcel and the payment
     address_info: RECIPIENT,
     express_info: parcel,
     pay_info: payInfo,
-    created_time: localDateTime(AT),
-    updated_time: localDateTime(AT),
-    deadline: localDateTime('2026-12-24T08:30:00.000Z'),
+    created_time: '2026-12-24 16:00:00',
+    updated_time: '2026-12-24 16:00:00',
+    deadline: '2026-12-24 16:30:00',
     more_order_list: [],
   });
   expect(second).toMatchObject({ id: orderIds[1], food_info: { main_image: 'https://cdn.test/pear.png', presell: false }, express_info: {}, pay_info: payInfo });

@@ -14,7 +14,7 @@ export default defineRoute(myOrder, {
   fields: { order_status: { type: 'integer', minimum: 0, maximum: OrderStatus.cancelled } },
   required: ['order_status'],
   handler: async ({ order_status }, request) => {
-    const { db } = request.server;
+    const { db, settings } = request.server;
     let query = db.selectFrom('orders').selectAll().where('member_id', '=', request.member.id);
     if (isState(order_status)) query = query.where('status', '=', order_status);
     const orders = await query.orderBy('id', 'desc').execute();
@@ -22,12 +22,12 @@ export default defineRoute(myOrder, {
 
     const paymentIds = [...new Set(orders.map((order) => order.payment_id))];
     const payments = await db.selectFrom('payments').selectAll().where('id', 'in', paymentIds).execute();
-    const payInfo = new Map(payments.map((payment) => [payment.id, paymentRecord(payment)]));
+    const payInfo = new Map(payments.map((payment) => [payment.id, paymentRecord(payment, settings.shopTimeZone)]));
     const pictures = picturesFor(request);
     return {
       order_list: orders.flatMap((order) => {
         const pay = payInfo.get(order.payment_id);
-        return pay ? [orderRecord(order, pay, pictures)] : [];
+        return pay ? [orderRecord(order, pay, pictures, settings.shopTimeZone)] : [];
       }),
     };
   },

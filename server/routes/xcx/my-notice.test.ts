@@ -1,12 +1,11 @@
 import { expect, test } from 'vitest';
 import { xcxMyNotice } from '../../../contract/xcx.ts';
-import { localDateTime } from '../../catalogue/present.ts';
 import { build } from '../../testing/build.ts';
 import { call } from '../../testing/call.ts';
 import { addNotice } from './my-notice-testing.ts';
 
 test('should list every notice by name and time, the one published last first, to visitors too', async () => {
-  const app = await build();
+  const app = await build({ settings: { shopTimeZone: 'Asia/Shanghai' } });
   const [may, april] = ['2024-05-06T10:30:00.000Z', '2024-04-28T02:00:00.000Z'];
   const holiday = await addNotice(app.db, { title: '五一放假通知', created_at: april });
   const goods = await addNotice(app.db, { title: '新品上架', created_at: may });
@@ -16,9 +15,9 @@ test('should list every notice by name and time, the one published last first, t
     code: 200,
     msg: '',
     data: [
-      { id: members, name: '会员日', created_time: localDateTime(may) },
-      { id: goods, name: '新品上架', created_time: localDateTime(may) },
-      { id: holiday, name: '五一放假通知', created_time: localDateTime(april) },
+      { id: members, name: '会员日', created_time: '2024-05-06 18:30:00' },
+      { id: goods, name: '新品上架', created_time: '2024-05-06 18:30:00' },
+      { id: holiday, name: '五一放假通知', created_time: '2024-04-28 10:00:00' },
     ],
   });
 });
