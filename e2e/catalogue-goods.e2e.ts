@@ -95,7 +95,8 @@ test('should show a pre-sale goods item with its countdown, member banner, spec 
   await page.screenshot({ path: 'e2e/artifacts/goods-cart-sheet.png' });
 });
 
-test('should take digits alone in the quantity field, at most three, and show the quantity that is sent', async () => {
+/** The add-to-cart sheet of a demo goods page, its quantity field tapped. */
+const quantityField = async () => {
   const { goods } = await demoGoods();
   const page = await shop.phone(infoPath(goods.id));
   const info = goodsPage(page);
@@ -104,6 +105,11 @@ test('should take digits alone in the quantity field, at most three, and show th
   const sheet = page.locator('.cart-sheet');
   const field = sheet.getByLabel('购买数量');
   await field.tap();
+  return { page, sheet, field };
+};
+
+test('should take digits alone in the quantity field, at most three, and show the quantity that is sent', async () => {
+  const { page, sheet, field } = await quantityField();
   await page.keyboard.type('2');
   expect(await field.inputValue()).toBe('2');
   for (const key of ['-', '.', 'a', 'e', ' ']) {
@@ -120,14 +126,7 @@ test('should take digits alone in the quantity field, at most three, and show th
 });
 
 test('should start the quantity afresh when the member clears the field and types another', async () => {
-  const { goods } = await demoGoods();
-  const page = await shop.phone(infoPath(goods.id));
-  const info = goodsPage(page);
-  await info.locator('.info__name', { hasText: goods.name }).waitFor();
-  await info.getByRole('button', { name: '加入购物车' }).first().tap();
-  const sheet = page.locator('.cart-sheet');
-  const field = sheet.getByLabel('购买数量');
-  await field.tap();
+  const { page, sheet, field } = await quantityField();
   await page.keyboard.type('3');
   await page.keyboard.press('Backspace');
   await toast(page, '请输入数量');
