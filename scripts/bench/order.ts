@@ -53,6 +53,8 @@ async function orderFields(db: Awaited<ReturnType<typeof startServer>>['app']['d
   const addresses = await db.insertInto('addresses').values([{ ...place, street: '文三路1号' }, { ...place, street: '文三路2号' }]).returning('id').execute();
   const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: await issueToken(db, member.id) };
   const specs = await db.selectFrom('food_specs').innerJoin('foods', 'foods.id', 'food_specs.food_id').select(['foods.id as food_id', 'food_specs.id as guige_id']).where('foods.status', '=', 1).orderBy('food_specs.id').limit(LINES).execute();
+  // Every order takes its goods from stock: enough for the whole run.
+  await db.updateTable('food_specs').set({ stock: 10_000_000 }).where('id', 'in', specs.map(({ guige_id }) => guige_id)).execute();
   const params = JSON.stringify({ type: 'cart', goods: specs.map((spec) => ({ ...spec, number: 1 })) });
   const info = (await (await fetch(new URL('/api/order/goods/info', address), { method: 'POST', headers, body: form({ params }) })).json()) as { data: { goods_list: OrderGoodsEntry[] } };
   const rules = (await (await fetch(new URL('/api/xcx/set', address))).json()) as { data: { jifen_mul: number; jifen_price: string } };
