@@ -48,7 +48,8 @@ export const useShop = (): Shop => {
   });
 
   const open = async (device: BrowserContextOptions, path: string) => {
-    const context = await browser.newContext({ ...device, locale: 'zh-CN' });
+    // Members' phones keep the shop's clock, as the times the server shows them do.
+    const context = await browser.newContext({ ...device, locale: 'zh-CN', timezoneId: shop.server.settings.shopTimeZone });
     contexts.push(context);
     const page = await context.newPage();
     // Whatever the shop's content security policy refuses is a screen it broke.
