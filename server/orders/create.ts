@@ -189,7 +189,7 @@ async function place(trx: Trx, submission: OrderSubmission, { lines, recipientId
     }),
   );
   await trx.insertInto('orders').values(rows).execute();
-  await moveStock(trx, paymentId, -1);
+  await moveStock(trx, { paymentId }, -1);
   if (submission.fromCart) {
     await trx.deleteFrom('cart_lines').where('member_id', '=', memberId).where('spec_id', 'in', priced.map(({ specId }) => specId)).execute();
   }

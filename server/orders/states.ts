@@ -113,7 +113,7 @@ export async function cancelPayment(trx: Trx, paymentId: number, at: string): Pr
   if (!payment) return false;
   if (payment.coupon_id !== null) await releaseCoupon(trx, payment.coupon_id, paymentId, at);
   if (payment.jifen > 0) await movePoints(trx, { memberId: payment.member_id, change: payment.jifen, reason: 'cancel', paymentId, at });
-  await moveStock(trx, paymentId, 1);
+  await moveStock(trx, { paymentId }, 1);
   await moveOrders(trx, 'cancel', { paymentId }, at);
   return true;
 }
@@ -135,9 +135,12 @@ const shareOf = (total: number, given: number, orderFen: number, goodsFen: numbe
  * shares add up to the payment. The points and the coupon spent stay spent: the shares count them.
  * The points the payment earned go back by the same share, as far as the member still holds them.
  * A wallet payment goes back at once; a provider's stays 退款中 until the provider answers.
+ * The goods of an order refunded before it shipped go back to the stock.
  */
 async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<RefundStarted> {
   await moveOne(trx, 'refund', order, at);
+  // Not shipped yet: its goods are still on the shelf.
+  if (order.status === paid) await moveStock(trx, { orderId: order.id }, 1);
   const payment = await trx.selectFrom('payments').select(['id', 'member_id', 'pay_type', 'total_fen', 'get_jifen']).where('id', '=', order.payment_id).executeTakeFirstOrThrow();
   const memberId = payment.member_id;
   const lines = await trx.selectFrom('orders').select(['id', 'all_fen']).where('payment_id', '=', payment.id).execute();

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, test } from 'vitest';
 import { orderCreate, orderOps } from '../../../contract/order.ts';
 import { CouponAudience, OrderStatus } from '../../db/schema.ts';
+import { write } from '../../db/write.ts';
+import { refundOrder, shipOrder } from '../../orders/states.ts';
 import { call } from '../../testing/call.ts';
 import { addAddress, clockAt, coupon, FRIDAY, goodsInfo, handoff, holdings, orderShop } from './testing.ts';
 
@@ -306,5 +308,21 @@ describe('stock', () => {
     expect((await call(s.app, orderOps, { order_id: order.id, act: 'cancel' }, s.ann.token)).code).toBe(200);
     expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([1, 100 - 4 * 2]);
     expect((await submit({ ...plain, submit_id: 'stock-again' })).code).toBe(200);
+  });
+
+  test('should give back the goods of a paid order cancelled before it shipped, once however often the cancel arrives, and keep those of a shipped one', async () => {
+    const { s, submit } = await example({ wallet: 100000 });
+    const paymentId = (await submit({ pay_type: 2 })).data.pay_id;
+    const [apple, longjing] = await ordersOf(s.app, paymentId);
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([4, 98]);
+
+    const cancels = await Promise.all(Array.from({ length: 4 }, () => call(s.app, orderOps, { order_id: apple.id, act: 'cancel' }, s.ann.token)));
+    expect(cancels.filter(({ code }) => code === 200)).toHaveLength(1);
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([4, 100]);
+
+    const carrier = await s.app.db.insertInto('carriers').values({ code: 'qhsd', name: '青禾速递', logo: 'static/qhsd.png' }).returning('id').executeTakeFirstOrThrow();
+    await write(s.app.db, (trx) => shipOrder(trx, longjing.id, { carrierId: carrier.id, number: 'QH1234567890' }, FRIDAY.toISOString()));
+    await write(s.app.db, (trx) => refundOrder(trx, longjing.id, FRIDAY.toISOString()));
+    expect([await stockOf(s.app, s.longjing.specs[0]), await stockOf(s.app, s.apple.specs[0])]).toEqual([4, 100]);
   });
 });
