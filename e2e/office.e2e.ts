@@ -82,6 +82,10 @@ test('should let staff ship a paid order from its record, refuse a second shippi
   await message(desk, '已发货');
   await record.getByText('待收货').first().waitFor();
   await record.getByText('快件已由快递员揽收').waitFor();
+  const parcel = record.locator('.el-descriptions', { hasText: '快递单号' });
+  await parcel.getByText('QH2026122400088').waitFor();
+  expect(await parcel.textContent()).toContain(carrier.name);
+  await parcel.scrollIntoViewIfNeeded();
   await seen(desk, 'shipped');
 
   // The same order again: the order's state refuses it, in the words of the service.
