@@ -149,9 +149,11 @@ export interface StaffCouponKind {
   claimable: number;
   /** Empty for none. */
   kouling: string;
+  /** Past its last day by the shop's clock, so no longer given out. */
+  expired: boolean;
 }
 
-export type NewCouponKind = Omit<StaffCouponKind, 'id'>;
+export type NewCouponKind = Omit<StaffCouponKind, 'id' | 'expired'>;
 
 export const adminCarriers = get<NoFields, StaffCarrier[]>('/admin/carrier/list');
 /** A tracking number as the shop's carriers write it: 6 to 32 letters, digits and dashes. */
