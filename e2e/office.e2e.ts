@@ -9,7 +9,7 @@ import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoHoldings, signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
-import { staffDesk } from './staff.ts';
+import { message, staffDesk } from './staff.ts';
 
 const shop = useShop();
 
@@ -53,8 +53,6 @@ async function agree(page: Page, question: string | RegExp) {
   await box.waitFor();
   await box.getByRole('button', { name: '确定' }).click();
 }
-
-const message = (page: Page, text: string) => page.locator('.el-message', { hasText: text }).first().waitFor();
 
 test('should let staff ship a paid order from its record, refuse a second shipping with the reason, and the member follows the parcel', async () => {
   const { db } = shop.server;
