@@ -49,8 +49,18 @@ export interface StaffOrderPage {
   counts: { status: number; count: number }[];
 }
 
+/** The parcel an order was shipped in, as it was handed to the carrier. */
+export interface StaffParcel {
+  carrier: string;
+  number: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  shipped_time: string;
+}
+
 export interface StaffOrderDetail {
   order: StaffOrder;
+  /** null before shipping. */
+  parcel: StaffParcel | null;
   /** The other orders of its submission, which share its payment. */
   same_payment: { id: number; order_number: string; order_status: number; order_status_desc: string }[];
 }
@@ -139,9 +149,11 @@ export interface StaffCouponKind {
   claimable: number;
   /** Empty for none. */
   kouling: string;
+  /** Past its last day by the shop's clock, so no longer given out. */
+  expired: boolean;
 }
 
-export type NewCouponKind = Omit<StaffCouponKind, 'id'>;
+export type NewCouponKind = Omit<StaffCouponKind, 'id' | 'expired'>;
 
 export const adminCarriers = get<NoFields, StaffCarrier[]>('/admin/carrier/list');
 /** A tracking number as the shop's carriers write it: 6 to 32 letters, digits and dashes. */

@@ -5,7 +5,7 @@ import { onTop } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoHoldings, signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
-import { staffDesk } from './staff.ts';
+import { message, staffDesk } from './staff.ts';
 
 const shop = useShop();
 
@@ -98,6 +98,7 @@ test('should let staff publish a notice, stored without its script, that members
   await editor.locator('.editor__preview-body').getByText('全场饺子八折').waitFor();
   await seen(desk, 'notice-editor');
   await editor.getByRole('button', { name: '发布', exact: true }).click();
+  await message(desk, '公告已发布');
   await editor.waitFor({ state: 'hidden' });
   await desk.locator('.el-table__body tr').first().getByText('冬至饺子节').waitFor();
   const stored = await shop.server.db.selectFrom('notices').select(['id', 'content']).where('title', '=', '冬至饺子节').executeTakeFirstOrThrow();
@@ -128,6 +129,7 @@ test('should let staff add a common question that members find among the others,
   await editor.getByLabel('排序').fill('2');
   await seen(desk, 'faq-editor');
   await editor.getByRole('button', { name: '保存' }).click();
+  await message(desk, '问题已添加');
   await editor.waitFor({ state: 'hidden' });
   const rows = desk.locator('.el-table__body tr');
   await rows.getByText('可以指定送货时间吗？').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { OrderStatus } from '../server/db/schema.ts';
+import { kind } from '../server/routes/member/quan-testing.ts';
 import { placeSubmission } from '../server/routes/my/order-testing.ts';
 import { requestWithdrawal } from '../server/wallet/withdrawals.ts';
 import { demoMember } from '../server/db/seed/member.ts';
@@ -8,7 +9,7 @@ import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoHoldings, signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
-import { staffDesk } from './staff.ts';
+import { message, staffDesk } from './staff.ts';
 
 const shop = useShop();
 
@@ -53,8 +54,6 @@ async function agree(page: Page, question: string | RegExp) {
   await box.getByRole('button', { name: '确定' }).click();
 }
 
-const message = (page: Page, text: string) => page.locator('.el-message', { hasText: text }).first().waitFor();
-
 test('should let staff ship a paid order from its record, refuse a second shipping with the reason, and the member follows the parcel', async () => {
   const { db } = shop.server;
   const { id: memberId } = await demoHoldings(shop);
@@ -82,6 +81,10 @@ test('should let staff ship a paid order from its record, refuse a second shippi
   await message(desk, '已发货');
   await record.getByText('待收货').first().waitFor();
   await record.getByText('快件已由快递员揽收').waitFor();
+  const parcel = record.locator('.el-descriptions', { hasText: '快递单号' });
+  await parcel.getByText('QH2026122400088').waitFor();
+  expect(await parcel.textContent()).toContain(carrier.name);
+  await parcel.scrollIntoViewIfNeeded();
   await seen(desk, 'shipped');
 
   // The same order again: the order's state refuses it, in the words of the service.
@@ -157,9 +160,10 @@ test('should let staff pay out one withdrawal and reject another with a note, an
   await seenOnPhone(phone, 'ledger');
 });
 
-test('should let staff grant a membership the member then claims, and add a coupon kind with a pass phrase and issue it', async () => {
+test('should let staff grant a membership the member then claims, and add a coupon kind with a pass phrase and issue it, never one of a kind past its last day', async () => {
   const { db } = shop.server;
   const { id: memberId } = await demoHoldings(shop);
+  await kind(shop.server, { name: '国庆满50减5', end: '2020-10-07' });
   const desk = await ordersDesk();
   await desk.getByRole('menuitem', { name: '会员与优惠券' }).click();
   await desk.getByRole('heading', { name: '会员与优惠券' }).waitFor();
@@ -192,8 +196,13 @@ test('should let staff grant a membership the member then claims, and add a coup
 
   const held = async () => Number((await db.selectFrom('member_coupons').select((eb) => eb.fn.countAll<number>().as('n')).where('member_id', '=', memberId).executeTakeFirstOrThrow()).n);
   const before = await held();
+  const expired = kinds.filter({ hasText: '国庆满50减5' });
+  await expired.getByText('已过期').waitFor();
   await desk.locator('.el-select', { has: desk.getByLabel('发放优惠券') }).click();
-  await desk.getByRole('option', { name: /^冬至满50减8/ }).click();
+  const offered = desk.getByRole('option', { name: /^冬至满50减8/ });
+  await offered.waitFor();
+  expect(await desk.getByRole('option', { name: /^国庆满50减5/ }).count()).toBe(0);
+  await offered.click();
   await desk.getByRole('button', { name: '发放', exact: true }).click();
   await message(desk, '优惠券已发放');
   expect(await held()).toBe(before + 1);

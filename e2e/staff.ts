@@ -13,3 +13,6 @@ export async function staffDesk(shop: Shop, name: string): Promise<Page> {
   await page.getByRole('navigation', { name: '后台菜单' }).waitFor();
   return page;
 }
+
+/** Waits for the desk's passing message saying `text`. */
+export const message = (page: Page, text: string) => page.locator('.el-message', { hasText: text }).first().waitFor();

@@ -13,7 +13,10 @@ const COLUMNS = ['id', 'name', 'price_fen', 'min_fen', 'end_date', 'audience', '
 
 type KindRow = Pick<Selectable<Database['coupon_kinds']>, (typeof COLUMNS)[number]>;
 
-const kindRecord = (row: KindRow): StaffCouponKind => ({
+/** Whether a kind ending on `endDate` can still be given out on the shop's day `today`. */
+const issuable = (endDate: string, today: string): boolean => endDate >= today;
+
+const kindRecord = (row: KindRow, today: string): StaffCouponKind => ({
   id: row.id,
   name: row.name,
   price: yuan(row.price_fen),
@@ -22,11 +25,13 @@ const kindRecord = (row: KindRow): StaffCouponKind => ({
   audience: row.audience,
   claimable: row.claimable,
   kouling: row.kouling ?? '',
+  expired: !issuable(row.end_date, today),
 });
 
-/** Every coupon kind, newest first. */
-export async function couponKinds(db: Kysely<Database>): Promise<StaffCouponKind[]> {
-  return (await db.selectFrom('coupon_kinds').select(COLUMNS).orderBy('id', 'desc').execute()).map(kindRecord);
+/** Every coupon kind, newest first, each saying whether it has expired. */
+export async function couponKinds(db: Kysely<Database>, timeZone: string, now: Date): Promise<StaffCouponKind[]> {
+  const today = shopDate(now, timeZone);
+  return (await db.selectFrom('coupon_kinds').select(COLUMNS).orderBy('id', 'desc').execute()).map((row) => kindRecord(row, today));
 }
 
 /** A calendar day that exists, "YYYY-MM-DD". */
@@ -42,15 +47,16 @@ export function createKind(db: Kysely<Database>, actor: Actor, kind: NewCouponKi
   const min_fen = fen(kind.min_price);
   const name = kind.name.trim();
   const kouling = kind.kouling.trim() || null;
+  const today = shopDate(now, timeZone);
   if (!name) refuse(Refusal.badInput, '请输入名称');
   if (price_fen <= 0) refuse(Refusal.badInput, '优惠金额须大于0');
   if (min_fen > 0 && price_fen > min_fen) refuse(Refusal.badInput, '优惠金额不能高于使用门槛');
   if (!isDay(kind.end_date)) refuse(Refusal.badInput, '截止日期格式不正确');
-  if (kind.end_date < shopDate(now, timeZone)) refuse(Refusal.badInput, '截止日期不能早于今天');
+  if (!issuable(kind.end_date, today)) refuse(Refusal.badInput, '截止日期不能早于今天');
   return staffAction(db, actor, 'coupon-kind.create', at, async (trx) => {
     if (kouling !== null && (await trx.selectFrom('coupon_kinds').select('id').where('kouling', '=', kouling).executeTakeFirst())) refuse(Refusal.badInput, '该口令已被使用');
     const values = { name, price_fen, min_fen, end_date: kind.end_date, audience: kind.audience, claimable: kind.claimable, kouling, created_at: at };
-    const added = kindRecord(await trx.insertInto('coupon_kinds').values(values).returning(COLUMNS).executeTakeFirstOrThrow());
+    const added = kindRecord(await trx.insertInto('coupon_kinds').values(values).returning(COLUMNS).executeTakeFirstOrThrow(), today);
     return { subject: `coupon-kind:${added.id}`, before: null, after: added, result: added };
   });
 }
@@ -61,7 +67,7 @@ export function issueByStaff(db: Kysely<Database>, actor: Actor, memberId: numbe
   return staffAction(db, actor, 'coupon.issue', at, async (trx) => {
     const kind = await trx.selectFrom('coupon_kinds').select('end_date').where('id', '=', kindId).executeTakeFirst();
     if (!kind) refuse(Refusal.notFound, '优惠券不存在');
-    if (kind.end_date < shopDate(now, timeZone)) refuse(Refusal.badInput, '该优惠券已过期');
+    if (!issuable(kind.end_date, shopDate(now, timeZone))) refuse(Refusal.badInput, '该优惠券已过期');
     await openMember(trx, memberId);
     const couponId = await issueCoupon(trx, memberId, kindId, at);
     return { subject: memberSubject(memberId), before: null, after: { coupon_id: couponId, kind_id: kindId }, result: null };

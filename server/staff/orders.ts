@@ -3,7 +3,9 @@ import type { StaffOrder, StaffOrderDetail, StaffOrderPage, StaffOrderSearch } f
 import { Refusal } from '../../contract/envelope.ts';
 import { OrderStatus, type Database, type OrderStatusCode } from '../db/schema.ts';
 import { refuse } from '../envelope.ts';
+import { orderParcel } from '../logistics/parcels.ts';
 import { orderRecord, paymentRecord } from '../orders/present.ts';
+import { shopTime } from '../orders/shop-clock.ts';
 import { ORDER_STATUS_DESC } from '../orders/states.ts';
 import type { Pictures } from '../urls.ts';
 
@@ -66,7 +68,7 @@ export async function searchOrders(db: Kysely<Database>, search: StaffOrderSearc
   };
 }
 
-/** An order's full record and the other orders its payment pays for. */
+/** An order's full record, its parcel and the other orders its payment pays for. */
 export async function orderDetail(db: Kysely<Database>, id: number, pictures: Pictures, timeZone: string): Promise<StaffOrderDetail> {
   const rows = await withMember(found(db, {})).where('orders.id', '=', id).execute();
   const [order] = await staffOrders(db, rows, pictures, timeZone);
@@ -78,8 +80,10 @@ export async function orderDetail(db: Kysely<Database>, id: number, pictures: Pi
     .where('id', '!=', id)
     .orderBy('id')
     .execute();
+  const parcel = await orderParcel(db, id);
   return {
     order,
+    parcel: parcel ? { carrier: parcel.name, number: parcel.number, shipped_time: shopTime(parcel.shipped_at, timeZone) } : null,
     same_payment: siblings.map((sibling) => ({ id: sibling.id, order_number: sibling.order_number, order_status: sibling.status, order_status_desc: ORDER_STATUS_DESC[sibling.status] })),
   };
 }

@@ -5,5 +5,5 @@ import { defineRoute } from '../route.ts';
 export default defineRoute(adminCouponKinds, {
   member: 'none',
   fields: {},
-  handler: (_fields, { server }) => couponKinds(server.db),
+  handler: (_fields, { server }) => couponKinds(server.db, server.settings.shopTimeZone, new Date()),
 });

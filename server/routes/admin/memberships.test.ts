@@ -77,7 +77,7 @@ test('should add a coupon kind, list it first, and let a member claim it by its 
   const { app, ann, staff, token } = await shop();
   const older = await kind(app, { name: '满30减5' });
   const reply = await staffCall(app, adminCouponKindCreate, NEW_KIND, token);
-  const added = { id: older + 1, name: '满50减8', price: '8.00', min_price: '50.00', end_date: '2099-12-31', audience: 0, claimable: 1, kouling: '青禾冬至' };
+  const added = { id: older + 1, name: '满50减8', price: '8.00', min_price: '50.00', end_date: '2099-12-31', audience: 0, claimable: 1, kouling: '青禾冬至', expired: false };
   expect(reply).toEqual({ code: 200, msg: '', data: added });
   const listed = (await staffCall(app, adminCouponKinds, {}, token)).data;
   expect(listed.map(({ id }) => id)).toEqual([added.id, older]);
@@ -122,6 +122,21 @@ test('should give a pass phrase to one kind when several are added with it at on
   const replies = await Promise.all([1, 2, 3].map(() => staffCall(app, adminCouponKindCreate, NEW_KIND, token)));
   expect(replies.map(({ msg }) => msg).sort()).toEqual(['', '该口令已被使用', '该口令已被使用']);
   expect(await app.db.selectFrom('coupon_kinds').select('kouling').execute()).toEqual([{ kouling: '青禾冬至' }]);
+});
+
+test("should list as expired the very kinds it refuses to issue: those past their last day by the shop's clock", async () => {
+  const { app, ann, token } = await shop();
+  const yesterday = shopDate(new Date(Date.now() - 86_400_000), 'Asia/Shanghai');
+  for (const [name, end] of [['昨天截止', yesterday], ['今天截止', today()], ['长期有效', '2099-12-31']]) await kind(app, { name, end });
+  const listed = (await staffCall(app, adminCouponKinds, {}, token)).data;
+  expect(listed.map(({ name, expired }) => [name, expired])).toEqual([
+    ['长期有效', false],
+    ['今天截止', false],
+    ['昨天截止', true],
+  ]);
+  for (const { id, expired } of listed) {
+    expect((await staffCall(app, adminCouponIssue, { member_id: ann.member.id, kind_id: id }, token)).msg).toBe(expired ? '该优惠券已过期' : '');
+  }
 });
 
 test('should issue a coupon of a kind to a member, with its ledger row, and audit it', async () => {
