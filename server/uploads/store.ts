@@ -28,14 +28,18 @@ export async function storeUpload(file: IncomingFile, dir: string): Promise<stri
       done(null, chunk);
     },
   });
+  const written = createWriteStream(partial, { flags: 'wx' });
   try {
-    await pipeline(file, keepHead, createWriteStream(partial, { flags: 'wx' }));
+    await pipeline(file, keepHead, written);
     if (file.truncated) refuse(Refusal.tooLarge, '文件过大');
     const type = sniff(head) ?? refuse(Refusal.badInput, NOT_MEDIA);
     const name = `${id}.${type.extension}`;
     await rename(partial, join(dir, name));
     return name;
   } catch (error) {
+    // A body cut short fails the pipeline before the file is even opened, which then still
+    // happens: removed before its stream has closed, the file would be left behind.
+    if (!written.closed) await new Promise((closed) => written.once('close', closed));
     await rm(partial, { force: true });
     throw error;
   }
