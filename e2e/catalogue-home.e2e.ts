@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { expectAccessible } from './axe.ts';
 import { animationsDone, expectDrawn, expectTapArea, scrollToBottom } from './catalogue-screen.ts';
+import { expectLaidOut } from './layout.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -172,6 +173,27 @@ test('should show the zones view with the chosen zone and its goods', async () =
   await page.screenshot({ path: 'e2e/artifacts/find-zones.png' });
   await page.locator(`${FIND} .zone__open`).tap();
   await page.locator('[data-page="pages/index/area/area"] .goods-tile').first().waitFor();
+});
+
+test.each([320, 375])('should show every card of each zone on the discover tab whole at %i wide, the former price uncut', async (width) => {
+  const page = await shop.phone('/#/pages/find/index');
+  // The window is measured as the app starts.
+  await page.setViewportSize({ width, height: 812 });
+  await page.reload();
+  await page.locator(`${FIND} .view`, { hasText: '专区' }).tap();
+  const zones = page.locator(`${FIND} .zone-name`);
+  const cards = page.locator(`${FIND} .zone .goods-tile`);
+  for (let index = 0; index < (await zones.count()); index += 1) {
+    await zones.nth(index).tap();
+    await page.locator(`${FIND} .zone[aria-label="${await zones.nth(index).innerText()}"] .goods-tile`).first().waitFor();
+    // Picture, name, price, former price and cart icon, each in full on every card.
+    await expectLaidOut(cards, ['.goods-tile__picture', '.goods-tile__name', '.money', '.price-line__old', '.price-line__cart']);
+    expect(await page.locator(`${FIND} .zone .price-line__old`).count()).toBe(await cards.count());
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  await zones.first().tap();
+  await cards.nth(4).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `e2e/artifacts/find-zones-${width}.png` });
 });
 
 test('should ask for nothing when the member comes back to the discover tab left at the bottom of its zones view', async () => {
