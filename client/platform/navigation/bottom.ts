@@ -5,15 +5,18 @@ export type ScrollPosition = Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 's
 
 /**
  * Tells which scrolls reach the bottom of a page: every arrival within the last 50 pixels, once
- * until the member leaves them again (by scrolling up, or by the page growing below them). A page
- * that came back empty leaves the height as it was, so it is the member's next arrival that asks
- * for more, not a new height.
+ * until the member leaves them again (by scrolling up, or by the page growing below them). The
+ * page's height at the last scroll seen there tells growth apart: a single jump to the new end of
+ * a taller page is an arrival, though no scroll above the end came between. A page that came back
+ * empty leaves the height as it was, so it is the member's next arrival that asks for more, not a
+ * new height.
  */
 export const bottomReach = (): ((position: ScrollPosition) => boolean) => {
-  let atBottom = false;
+  // The page's height when last seen at its bottom; undefined once the member has left it.
+  let heightThere: number | undefined;
   return ({ scrollTop, clientHeight, scrollHeight }) => {
-    const arrived = !atBottom;
-    atBottom = scrollTop + clientHeight >= scrollHeight - BOTTOM_DISTANCE;
-    return atBottom && arrived;
+    const before = heightThere;
+    heightThere = scrollTop + clientHeight >= scrollHeight - BOTTOM_DISTANCE ? scrollHeight : undefined;
+    return heightThere !== undefined && (before === undefined || heightThere > before);
   };
 };
