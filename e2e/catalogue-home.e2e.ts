@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { expectAccessible } from './axe.ts';
-import { animationsDone, expectDrawn, expectTapArea, scrollToBottom } from './catalogue-screen.ts';
+import { animationsDone, expectDrawn, expectTapArea, scrollSeen, scrollToBottom } from './catalogue-screen.ts';
+import { expectLaidOut } from './layout.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -118,7 +119,10 @@ test('should append the next page of new goods when the member reaches the botto
   ] as const);
   const names = await cards.locator('.goods-card__name').allInnerTexts();
   expect(new Set(names).size).toBe(names.length);
+  // One jump from the old end straight to the new one is a reach of the bottom as well.
+  const third = page.waitForRequest((request) => request.url().endsWith('/api/food/index/list') && request.postData() === 'p=3&area_id=0');
   await scrollToBottom(page, `${HOME} .page__body`);
+  await third;
   await page.screenshot({ path: 'e2e/artifacts/home-bottom.png' });
 });
 
@@ -172,6 +176,54 @@ test('should show the zones view with the chosen zone and its goods', async () =
   await page.screenshot({ path: 'e2e/artifacts/find-zones.png' });
   await page.locator(`${FIND} .zone__open`).tap();
   await page.locator('[data-page="pages/index/area/area"] .goods-tile').first().waitFor();
+});
+
+test.each([320, 375])('should show every card of each zone on the discover tab whole at %i wide, the former price uncut', async (width) => {
+  const page = await shop.phone('/#/pages/find/index');
+  // The window is measured as the app starts.
+  await page.setViewportSize({ width, height: 812 });
+  await page.reload();
+  await page.locator(`${FIND} .view`, { hasText: '专区' }).tap();
+  const zones = page.locator(`${FIND} .zone-name`);
+  const cards = page.locator(`${FIND} .zone .goods-tile`);
+  for (let index = 0; index < (await zones.count()); index += 1) {
+    await zones.nth(index).tap();
+    await page.locator(`${FIND} .zone[aria-label="${await zones.nth(index).innerText()}"] .goods-tile`).first().waitFor();
+    // Picture, name, price, former price and cart icon, each in full on every card.
+    await expectLaidOut(cards, ['.goods-tile__picture', '.goods-tile__name', '.money', '.price-line__old', '.price-line__cart']);
+    expect(await page.locator(`${FIND} .zone .price-line__old`).count()).toBe(await cards.count());
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  await zones.first().tap();
+  await cards.nth(4).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `e2e/artifacts/find-zones-${width}.png` });
+});
+
+test("should ask for the next page at every reach of the end of the discover tab's goods pane, past a page that came back empty", async () => {
+  const page = await shop.phone('/#/pages/find/index');
+  // A short phone: the first sub-category's goods more than fill the pane, and come in one page.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.reload();
+  await page.locator(`${FIND} .row`).first().waitFor();
+  const pane = page.locator(`${FIND} .rows`);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/food/list')) asked.push(request.postData()?.split('&')[0] ?? '');
+  });
+  const pageAsked = (p: number) => page.waitForRequest((request) => request.url().endsWith('/api/food/list') && request.postData()?.startsWith(`p=${p}&`) === true);
+  for (const p of [2, 3]) {
+    const next = pageAsked(p);
+    await scrollSeen(pane, 'top');
+    await scrollSeen(pane, 'bottom');
+    await next;
+  }
+  // Another sub-category starts again from page 1 alone, though the pane was left at its end.
+  const first = pageAsked(1);
+  await page.locator(`${FIND} .chip`).nth(1).tap();
+  await first;
+  await page.locator(`${FIND} .row`).first().waitFor();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300)))));
+  expect(asked).toEqual(['p=2', 'p=3', 'p=1']);
 });
 
 test('should ask for nothing when the member comes back to the discover tab left at the bottom of its zones view', async () => {

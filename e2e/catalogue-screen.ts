@@ -30,6 +30,19 @@ export const animationsDone = (page: Page): Promise<unknown> =>
 export const scrollToBottom = (page: Page, scroller: string): Promise<void> =>
   page.locator(scroller).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 
+/** Scrolls `scroller` to its top or its end in one jump, resolving once it has reported its new place. */
+export const scrollSeen = (scroller: Locator, to: 'top' | 'bottom'): Promise<void> =>
+  scroller.evaluate(
+    (element, where) =>
+      new Promise<void>((done) => {
+        const top = where === 'top' ? 0 : element.scrollHeight - element.clientHeight;
+        if (element.scrollTop === top) return done();
+        element.addEventListener('scroll', () => done(), { once: true });
+        element.scrollTo({ top });
+      }),
+    to,
+  );
+
 /** The control takes a finger over at least 44 by 44 CSS pixels, measured through its centre. */
 export const expectTapArea = async (control: Locator): Promise<void> => {
   await control.scrollIntoViewIfNeeded();

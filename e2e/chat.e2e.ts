@@ -127,6 +127,33 @@ test('should send a text, quote it with a picture, and recall a message, texts s
   await seen(page, 'recalled');
 });
 
+test('should offer only videos through 视频, refuse a picture that still comes through before any upload, and send a video', async () => {
+  const page = await signInAsDemo(shop);
+  await openChat(page);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/xcx/uploadFile')) uploads.push(request.url());
+  });
+  await chat(page).getByRole('button', { name: '更多' }).tap();
+  // A desktop chooser lets the member set its video filter aside and pick a picture.
+  const chooser = page.waitForEvent('filechooser');
+  await chat(page).getByRole('button', { name: '视频' }).tap();
+  const offered = await chooser;
+  expect(await offered.element().getAttribute('accept')).toBe('video/*');
+  await offered.setFiles({ name: 'apple.png', mimeType: 'image/png', buffer: media.png });
+  await toast(page, '请选择视频文件');
+  expect(uploads).toEqual([]);
+  await seen(page, 'video-refused');
+
+  const again = page.waitForEvent('filechooser');
+  await chat(page).getByRole('button', { name: '视频' }).tap();
+  const sent = page.waitForResponse('**/api/chat/send');
+  await (await again).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: media.mp4 });
+  expect(await (await sent).json()).toMatchObject({ code: 200 });
+  await messages(page).last().locator('video').waitFor({ state: 'attached' });
+  expect(uploads).toHaveLength(1);
+});
+
 test("should keep the menu a finger's long press opens until the member picks from it", async () => {
   const page = await signInAsDemo(shop);
   await openChat(page);

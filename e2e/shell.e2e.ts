@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { expectAccessible } from './axe.ts';
+import { scrollSeen } from './catalogue-screen.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -71,23 +72,12 @@ test('should ask for the next page at every reach of the bottom of a zone, past 
   const area = page.locator('[data-page="pages/index/area/area"]');
   const tiles = area.locator('.goods-tile');
   await tiles.first().waitFor();
-  // A scroll the page has seen: it resolves once the scroller has reported its new place.
-  const scrollTo = (where: 'top' | 'bottom') =>
-    area.locator('.page__body').evaluate(
-      (element, to) =>
-        new Promise<void>((done) => {
-          const top = to === 'top' ? 0 : element.scrollHeight - element.clientHeight;
-          if (element.scrollTop === top) return done();
-          element.addEventListener('scroll', () => done(), { once: true });
-          element.scrollTo({ top });
-        }),
-      where,
-    );
+  const scroller = area.locator('.page__body');
   /** The member scrolls up and down to the bottom again; gives the length of the page it asked for. */
   const reach = async (p: number) => {
     const reply = page.waitForResponse((response) => response.url().endsWith('/api/food/index/list') && response.request().postData() === `p=${p}&area_id=1`);
-    await scrollTo('top');
-    await scrollTo('bottom');
+    await scrollSeen(scroller, 'top');
+    await scrollSeen(scroller, 'bottom');
     return ((await (await reply).json()) as { data: { food_list: unknown[] } }).data.food_list.length;
   };
 

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoHoldings, signInAsDemo, still } from './buying.ts';
+import { expectLaidOut } from './layout.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -82,6 +83,36 @@ test('should recharge through the sandbox WeChat Pay and see the new balance on 
   await records.getByText('支付金额：100.00元').waitFor();
   await records.getByText('订单状态：已到账').waitFor();
 });
+
+/** Each balance screen: what lies within what (the screen, a card), none of it on another. */
+const LAID_OUT: Array<[string, string, Array<[string, string[]]>]> = [
+  [
+    'recharge',
+    RECHARGE,
+    [
+      ['.recharge', ['.title-row__back', '.title-row__title', '.recharge__balance > *', '.recharge__sheet']],
+      ['.recharge__card', ['.recharge__badge', '.recharge__pay', '.recharge__get', '.recharge__check']],
+    ],
+  ],
+  ['withdrawal', WITHDRAW, [['.cash', ['.title-row__back', '.title-row__title', '.cash__amount-block > *', '.cash__log', '.cash__sheet']]]],
+];
+
+test.each(LAID_OUT.flatMap(([name, path, checks]) => [320, 375].map((width) => [name, width, path, checks] as const)))(
+  'should lay the %s page out at %i wide with the balance clear of the title and the sheet',
+  async (name, width, path, checks) => {
+    const page = await signInAsDemo(shop);
+    // The window is measured as the app starts.
+    await page.setViewportSize({ width, height: 812 });
+    await page.goto(`${shop.address}/#/${path}`);
+    await page.reload();
+    const screen = onTop(page, path);
+    await expect.poll(() => screen.locator('.balance-head').innerText()).toMatch(/\d+\.\d{2}/);
+    await still(page);
+    for (const [items, parts] of checks) await expectLaidOut(screen.locator(items), parts);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: `e2e/artifacts/wallet-${name}-${width}-laid-out.png` });
+  },
+);
 
 test('should withdraw what was really paid in and see the request in the withdrawal records and the ledger', async () => {
   const page = await openWallet();

@@ -7,6 +7,8 @@ export type PlatformErrorCode =
   | 'unavailable'
   /** The member backed out (closed a sheet, cancelled a payment). */
   | 'cancelled'
+  /** The member gave something of another kind than was asked for (a picture where a video was). */
+  | 'wrongKind'
   /** No answer in time. */
   | 'timeout'
   /** The capability exists but the call failed. */

@@ -22,6 +22,7 @@ const staff = message(3, ChatKind.text, { text: '您好，已为您催促发货'
 const recalled = message(4, ChatKind.recalled, {});
 
 const PHOTO = { name: 'photo.png', type: 'image/png', size: 3 };
+const CLIP = { name: 'clip.mp4', type: 'video/mp4', size: 3 };
 
 /** The chat opened over the personal centre by a signed-in member, as from the goods page when a query is given. */
 const open = async (query = '', replies: Record<string, Scripted> = {}) => {
@@ -155,16 +156,30 @@ test('should send a chosen video as kind 3, and end quietly when the chooser is 
   const { t, page } = await open('', { '/xcx/uploadFile': ok({ file_url: 'http://shop.test/img/uploads/c.mp4' }) });
   t.platform.media.script.will('chooseImage', new PlatformError('cancelled'));
   page.chooseImage();
-  t.platform.media.script.will('chooseVideo', { file: { ...PHOTO, name: 'clip.mp4', type: 'video/mp4' } });
+  t.platform.media.script.will('chooseVideo', { file: CLIP });
   page.chooseVideo();
   await t.settle();
   expect(sentMessages(t)).toEqual([{ type: '3', client: '1', content: '{"video":"http://shop.test/img/uploads/c.mp4"}' }]);
   expect(t.errors).toEqual([]);
 });
 
+test.each([
+  ['a picture through 视频', (page: ContactPage) => page.chooseVideo(), 'chooseVideo', PHOTO, '请选择视频文件'],
+  ['a video through 照片', (page: ContactPage) => page.chooseImage(), 'chooseImage', CLIP, '请选择图片文件'],
+] as const)('should refuse %s with a toast before any upload, keeping the input as it was', async (_case, choose, method, file, toast) => {
+  const { t, page } = await open('', { '/xcx/uploadFile': ok({ file_url: 'http://shop.test/img/uploads/c.png' }) });
+  page.setText('看这个');
+  t.platform.media.script.will(method, { file });
+  choose(page);
+  await t.settle();
+  expect(t.platform.ui.toasts.map(({ title }) => title)).toEqual([toast]);
+  expect([t.sent('/xcx/uploadFile'), t.sent('/chat/send'), t.errors]).toEqual([[], [], []]);
+  expect(page.data).toMatchObject({ type: 1, text: '看这个', image: '', video: '' });
+});
+
 test('should keep nothing from an upload the server refuses', async () => {
   const { t, page } = await open('', { '/xcx/uploadFile': refused('文件过大', 413) });
-  t.platform.media.script.will('chooseVideo', { file: PHOTO });
+  t.platform.media.script.will('chooseVideo', { file: CLIP });
   page.chooseVideo();
   await t.settle();
   expect(t.platform.ui.modals.map(({ content }) => content)).toEqual(['文件过大']);

@@ -13,9 +13,11 @@ import {
   type ChatSendFields,
 } from '../../../../contract/chat.ts';
 import { openGoods, openPage } from '../../../app/links.ts';
+import { chooseMedia } from '../../../app/media.ts';
 import { Page } from '../../../app/page.ts';
 import { isPlatformError } from '../../../platform/errors.ts';
 import type { LocalFile } from '../../../platform/http/definitions.ts';
+import type { MediaSourceType } from '../../../platform/media/definitions.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { readWhole } from '../../../platform/navigation/url.ts';
 import { INPUT_HEIGHT, textareaHeight } from './layout.ts';
@@ -68,7 +70,7 @@ const LINK_TABS: readonly LinkTab[] = [
 const BOTTOM = 999999;
 const FAQ_PAGE = '/pages/mine/contact/changjian';
 const EXPRESS_PAGE = '/pages/mine/order/express';
-const FROM = { sourceType: ['album' as const, 'camera' as const] };
+const FROM: MediaSourceType[] = ['album', 'camera'];
 
 /** What the send key checks for each kind, and the state field the content is taken from. */
 const INPUTS = {
@@ -231,15 +233,8 @@ export default class ContactPage extends Page<ContactState> {
   }
 
   private async choose(kind: typeof ChatKind.image | typeof ChatKind.video): Promise<void> {
-    const { media } = this.app.platform;
-    let file: LocalFile;
-    try {
-      ({ file } = kind === ChatKind.image ? await media.chooseImage(FROM) : await media.chooseVideo(FROM));
-    } catch (error) {
-      if (!isPlatformError(error, 'cancelled')) this.app.reportError(error, 'choose a picture or video to send');
-      return;
-    }
-    await this.uploadImg(file, kind);
+    const file = await chooseMedia(this.app, kind === ChatKind.image ? 'image' : 'video', FROM);
+    if (file) await this.uploadImg(file, kind);
   }
 
   async uploadImg(file: LocalFile, kind: typeof ChatKind.image | typeof ChatKind.video): Promise<void> {

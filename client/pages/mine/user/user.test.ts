@@ -70,6 +70,15 @@ test.each(['android', 'ios'] as const)('should upload the chosen picture on %s a
   expect(t.sent('/member/addUserInfo')).toEqual([]);
 });
 
+test('should keep the avatar and upload nothing when a video is chosen for it, telling the member so', async () => {
+  const { t, page } = await open({ os: 'ios' });
+  t.platform.media.script.will('chooseImage', { file: { name: 'me.mp4', type: 'video/mp4', size: 3 } });
+  page.uploadAvatar();
+  await t.settle();
+  expect(t.platform.ui.toasts.map(({ title }) => title)).toEqual(['请选择图片文件']);
+  expect([t.sent('/xcx/uploadFile'), t.errors, page.data.avatar]).toEqual([[], [], record.avatar]);
+});
+
 test('should keep the avatar when the chooser is closed, the upload refused or unanswered, and do nothing on another system', async () => {
   const { t, page } = await open({ os: 'ios' });
   t.platform.media.script.will('chooseImage', new PlatformError('cancelled'), picture, picture);

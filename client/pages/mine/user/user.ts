@@ -1,9 +1,9 @@
 import { memberAddUserInfo, memberInfo, memberLogout } from '../../../../contract/member.ts';
 import { goBack } from '../../../app/links.ts';
 import { clearStore } from '../../../app/login-state.ts';
+import { chooseMedia } from '../../../app/media.ts';
 import { Page } from '../../../app/page.ts';
 import type { OsName } from '../../../platform/device/definitions.ts';
-import { isPlatformError } from '../../../platform/errors.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
 import { afterToast, TOAST_TIME } from '../address/after-toast.ts';
 import { shownMemberId } from './member-id.ts';
@@ -56,11 +56,9 @@ export default class UserPage extends Page<UserState> {
 
   /** The new picture shows at once; it reaches the member record only with "保存". */
   async chooseAvatar(): Promise<void> {
-    const chosen = await this.app.platform.media.chooseImage({ sourceType: ['album'] }).catch((error: unknown) => {
-      if (!isPlatformError(error, 'cancelled')) this.app.reportError(error, 'choose the avatar');
-    });
-    if (!chosen) return;
-    const address = await this.app.upload(chosen.file);
+    const file = await chooseMedia(this.app, 'image', ['album']);
+    if (!file) return;
+    const address = await this.app.upload(file);
     if (address !== undefined) this.data.avatar = address;
   }
 
