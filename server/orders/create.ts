@@ -13,6 +13,7 @@ import type { Pictures } from '../urls.ts';
 import { chosenCoupon, couponUse, goodsFen } from './coupons.ts';
 import { priceLines, type PricedLine } from './goods.ts';
 import { readCouponChoice, readGoodsList, readRecipientIds } from './handoff.ts';
+import { shopTime } from './shop-clock.ts';
 import { memberRecipients } from './recipients.ts';
 import { moveStock } from './stock.ts';
 import { settlePayment } from '../payments/settle.ts';
@@ -127,7 +128,8 @@ async function place(trx: Trx, submission: OrderSubmission, { lines, recipientId
   const totalFen = fen(order.total_price);
   if (totalFen < 0) refuse(Refusal.badInput, '抵扣金额不能超过订单金额');
 
-  const orderSn = tradeNumber(at);
+  // The member reads the order number, so its time is the shop's, as every time they are shown.
+  const orderSn = tradeNumber(shopTime(at, rules.timeZone));
   const quanInfo: CouponHandoff | Record<string, never> = coupon
     ? { id: coupon.id, quan_id: coupon.kind_id, price: yuan(coupon.price_fen), min_price: yuan(coupon.min_fen) }
     : {};

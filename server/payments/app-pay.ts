@@ -67,11 +67,13 @@ export async function confirmAlipay(request: FastifyRequest, memberId: number, o
     .where('purpose', '=', purpose)
     .executeTakeFirst();
   if (!payment) refuse(Refusal.notFound, '支付记录不存在');
-  // Alipay's notice may have come first.
-  if (payment.status === 'paid') return null;
+  // Asked even when the record is paid: by Alipay's notice that came first, or by WeChat Pay, when this trade is a second payment.
   const trade = await gateway.alipayTradeQuery({ app_id: account.app_id, out_trade_no: orderSn });
   if (!trade || !ALIPAY_PAID.has(trade.trade_status)) refuse(Refusal.badInput, '支付未完成，请稍后再试');
   const hao = readHao(trade.total_amount);
-  await applyProviderPayment(db, { provider: 'ali', tradeNo: trade.trade_no, paymentId: payment.id, amountFen: hao === undefined ? -1 : Number(hao / 100n) });
+  const settled = await applyProviderPayment(db, payments, { provider: 'ali', tradeNo: trade.trade_no, paymentId: payment.id, amountFen: hao === undefined ? -1 : Number(hao / 100n) });
+  if (typeof settled === 'object') refuse(Refusal.badInput, GIVEN_BACK[settled.givenBack]);
   return null;
 }
+
+const GIVEN_BACK = { paid: '该订单已支付，本次付款将原路退回', cancelled: '订单已取消，本次付款将原路退回' } as const;

@@ -2,6 +2,8 @@ import type { Kysely } from 'kysely';
 import { PayType } from '../../contract/order.ts';
 import type { Database, PaymentNoticesTable } from '../db/schema.ts';
 import { write } from '../db/write.ts';
+import { giveBack } from './give-back.ts';
+import type { Payments } from './service.ts';
 import { settlePayment, type Settlement } from './settle.ts';
 
 export type PayProvider = PaymentNoticesTable['provider'];
@@ -17,9 +19,20 @@ export interface ProviderPayment {
   amountFen: number;
 }
 
-/** A provider's word that a payment was made (a notice, or its answer to a query), applied once. */
-export function applyProviderPayment(db: Kysely<Database>, { provider, tradeNo, paymentId, amountFen }: ProviderPayment): Promise<Settlement> {
-  return write(db, async (trx) => {
+/** What became of a provider's payment: applied, applied before, or given back because the record no longer wanted it. */
+export type ProviderSettlement = Settlement | { givenBack: 'paid' | 'cancelled' };
+
+/**
+ * A provider's word that a payment was made (a notice, or its answer to a query), applied once.
+ * A record paid meanwhile by another trade (the member paid in two apps at once) or cancelled
+ * takes no second payment: that trade is given back whole, asked again at each word of it under
+ * the same refund number, so the provider gives it back once.
+ */
+export async function applyProviderPayment(db: Kysely<Database>, payments: Payments, { provider, tradeNo, paymentId, amountFen }: ProviderPayment): Promise<ProviderSettlement> {
+  const outcome = await write(db, async (trx) => {
+    const payment = await trx.selectFrom('payments').select(['status', 'pay_sn', 'order_sn']).where('id', '=', paymentId).executeTakeFirstOrThrow();
+    if (payment.status === 'paid' && payment.pay_sn === tradeNo) return 'already';
+    if (payment.status !== 'unpaid') return { givenBack: payment.status, orderSn: payment.order_sn };
     const at = new Date().toISOString();
     const recorded = await trx
       .insertInto('payment_notices')
@@ -30,4 +43,7 @@ export function applyProviderPayment(db: Kysely<Database>, { provider, tradeNo, 
     if (!recorded) return 'already';
     return settlePayment(trx, { paymentId, payType: PAY_TYPE[provider], paySn: tradeNo, amountFen, at });
   });
+  if (typeof outcome === 'string') return outcome;
+  await giveBack(payments, { provider, tradeNo, orderSn: outcome.orderSn, amountFen });
+  return { givenBack: outcome.givenBack };
 }

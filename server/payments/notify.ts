@@ -6,6 +6,7 @@ import { API_PREFIX } from '../plugins/errors.ts';
 import { shopAddress } from '../urls.ts';
 import { applyProviderPayment, type PayProvider } from './apply.ts';
 import type { NoticeCheck, Payment } from './notice.ts';
+import type { Payments } from './service.ts';
 
 /** Where the providers post their payment notices, under the API prefix. */
 export const NOTIFY_PATHS: Record<PayProvider, string> = { wx: '/order/notify/wx', ali: '/order/notify/ali' };
@@ -15,16 +16,17 @@ export const notifyUrl = (request: FastifyRequest, provider: PayProvider): strin
 
 export interface NoticeContext {
   db: Kysely<Database>;
+  payments: Payments;
   log: Pick<FastifyBaseLogger, 'warn'>;
 }
 
 /**
  * A provider's payment notice: checked against the payment it names (signature, account, trade,
- * amount) and applied once. Gives whether the shop took it, which the provider is told; a notice
- * applied before is taken again and changes nothing.
+ * amount) and applied once, or given back when its record no longer wanted it. Gives whether the
+ * shop took it, which the provider is told; a notice applied before is taken again and changes nothing.
  */
 export async function receiveNotice(
-  { db, log }: NoticeContext,
+  { db, payments, log }: NoticeContext,
   provider: PayProvider,
   outTradeNo: string | undefined,
   check: (payment: Payment) => NoticeCheck,
@@ -42,10 +44,11 @@ export async function receiveNotice(
     return false;
   }
   try {
-    await applyProviderPayment(db, { provider, tradeNo: checked.trade_no, paymentId: payment.id, amountFen: payment.total_fen });
+    const settled = await applyProviderPayment(db, payments, { provider, tradeNo: checked.trade_no, paymentId: payment.id, amountFen: payment.total_fen });
+    if (typeof settled === 'object') log.warn({ provider, paymentId: payment.id, record: settled.givenBack }, 'payment of a record no longer payable given back');
     return true;
   } catch (error) {
-    // Paid at the provider after the payment was cancelled here: the money is to be given back by hand.
+    // A give-back the provider refused, or a payment that does not fit its record: the provider tells it again later.
     if (!(error instanceof Refused)) throw error;
     log.warn({ provider, paymentId: payment.id, refusal: error.message }, 'payment notice cannot be applied');
     return false;

@@ -4,6 +4,7 @@ import { PayType } from '../../contract/order.ts';
 import type { Database } from '../db/schema.ts';
 import { write } from '../db/write.ts';
 import { finishRefund } from '../orders/states.ts';
+import { giveBackNumber } from './give-back.ts';
 import type { NoticeContext } from './notify.ts';
 import type { WechatMerchant } from './wechat.ts';
 import { fromWechatXml, toWechatXml } from './wechat-xml.ts';
@@ -40,6 +41,8 @@ export async function receiveRefundNotice({ db, log }: NoticeContext, merchant: 
     log.warn({ provider: 'wx' }, 'refund notice refused');
     return false;
   }
+  // A payment given back was never taken into the books: its refund's word is only acknowledged.
+  if (await isGiveBack(db, info)) return true;
   const refund = await refundOf(db, info.out_refund_no ?? '');
   if (!refund || refund.order_sn !== info.out_trade_no || String(refund.amount_fen) !== info.refund_fee) {
     log.warn({ provider: 'wx', refundId: refund?.id }, 'refund notice of no refund of the shop');
@@ -49,6 +52,14 @@ export async function receiveRefundNotice({ db, log }: NoticeContext, merchant: 
   if (info.refund_status !== 'SUCCESS') log.warn({ provider: 'wx', refundId: refund.id, status: info.refund_status }, 'refund not made by the provider');
   else await write(db, (trx) => finishRefund(trx, refund.id, info.refund_id ?? '', new Date().toISOString()));
   return true;
+}
+
+/** The refund is the give-back of a WeChat Pay trade paying one of the shop's payment records. */
+async function isGiveBack(db: Kysely<Database>, info: Readonly<Record<string, string>>): Promise<boolean> {
+  const tradeNo = info.transaction_id ?? '';
+  if (!tradeNo || info.out_refund_no !== giveBackNumber(tradeNo)) return false;
+  const payment = await db.selectFrom('payments').select('id').where('order_sn', '=', info.out_trade_no ?? '').executeTakeFirst();
+  return payment !== undefined;
 }
 
 const refundOf = (db: Kysely<Database>, outRefundNo: string) =>

@@ -50,7 +50,10 @@ describe('recharging the wallet', () => {
     const queries = await Promise.all(Array.from({ length: 3 }, () => call(app, memberWalletPayAliAppQuery, { order_sn: orderSn, tradeno }, token)));
     await delivered(app);
 
-    expect(queries.map(({ code }) => code)).toEqual([200, 200, 200]);
+    // Whichever provider's word came second, its payment went back whole; an Alipay confirmation that came second says so.
+    expect(new Set(queries.map(({ msg }) => msg)).size).toBe(1);
+    expect(['', '该订单已支付，本次付款将原路退回']).toContain(queries[0].msg);
+    expect(await app.db.selectFrom('sandbox_refunds').select(['out_refund_no', 'amount_fen']).execute()).toEqual([{ out_refund_no: expect.stringMatching(/^S\d+$/), amount_fen: 10000 }]);
     expect(await walletState(app, memberId)).toEqual({
       wallet_fen: 12500,
       cash_fen: 10000,

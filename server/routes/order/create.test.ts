@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { orderCreate, orderOps } from '../../../contract/order.ts';
 import { CouponAudience, OrderStatus } from '../../db/schema.ts';
 import { write } from '../../db/write.ts';
@@ -138,6 +138,15 @@ describe('creating', () => {
       s.app.db.selectFrom('cart_lines').innerJoin('food_specs', 'food_specs.id', 'cart_lines.spec_id').select('food_specs.name').where('member_id', '=', memberId).orderBy('cart_lines.id').execute();
     expect((await cartOf(s.ann.id)).map(({ name }) => name)).toEqual(left);
     expect(await cartOf(s.bob.id)).toEqual([{ name: '5斤装' }]);
+  });
+
+  test("should number the payment and its orders by the shop's clock, whatever the server's zone", async () => {
+    const { s, submit } = await example();
+    // Half past midnight of the Friday in Shanghai, still Thursday by the world's clock.
+    vi.setSystemTime(new Date('2024-05-09T16:30:00.000Z'));
+    const reply = await submit();
+    expect((await paymentOf(s.app, reply.data.pay_id)).order_sn).toMatch(/^20240510003000\d{8}$/);
+    expect((await ordersOf(s.app, reply.data.pay_id)).map((o) => o.order_number)).toEqual([expect.stringMatching(/^20240510003000\d{8}0001$/), expect.stringMatching(/^20240510003000\d{8}0002$/)]);
   });
 
   test('should pay a wallet order at once: balance debited, coupon spent, points earned, orders awaiting shipment', async () => {

@@ -24,7 +24,7 @@ export default async function notifyAli(app: FastifyInstance): Promise<void> {
       const taken =
         fields !== undefined &&
         alipay !== null &&
-        (await receiveNotice({ db: request.server.db, log: request.log }, 'ali', fields.out_trade_no, (payment) => checkAlipayNotice(fields, alipay, payment)));
+        (await receiveNotice({ db: request.server.db, payments: request.server.payments, log: request.log }, 'ali', fields.out_trade_no, (payment) => checkAlipayNotice(fields, alipay, payment)));
       return reply.type(TEXT).send(taken ? 'success' : 'failure');
     },
   );

@@ -22,7 +22,7 @@ export default async function notifyWxRefund(app: FastifyInstance): Promise<void
     async (request, reply) => {
       const fields = typeof request.body === 'string' ? fromWechatXml(request.body) : undefined;
       const merchant = (await request.server.payments.providers()).accounts.wechat;
-      const taken = fields !== undefined && merchant !== null && (await receiveRefundNotice({ db: request.server.db, log: request.log }, merchant, fields));
+      const taken = fields !== undefined && merchant !== null && (await receiveRefundNotice({ db: request.server.db, payments: request.server.payments, log: request.log }, merchant, fields));
       return reply.type(XML).send(taken ? TAKEN : REFUSED);
     },
   );

@@ -30,7 +30,7 @@ export default async function notifyWx(app: FastifyInstance): Promise<void> {
       const taken =
         fields !== undefined &&
         merchant !== null &&
-        (await receiveNotice({ db: request.server.db, log: request.log }, 'wx', fields.out_trade_no, (payment) => checkWechatNotice(fields, merchant, payment)));
+        (await receiveNotice({ db: request.server.db, payments: request.server.payments, log: request.log }, 'wx', fields.out_trade_no, (payment) => checkWechatNotice(fields, merchant, payment)));
       return reply.type(XML).send(taken ? TAKEN : REFUSED);
     },
   );
