@@ -2,8 +2,7 @@ import type { Kysely } from 'kysely';
 import { PayType } from '../../contract/order.ts';
 import type { Database, PaymentNoticesTable } from '../db/schema.ts';
 import { write } from '../db/write.ts';
-import { giveBack } from './give-back.ts';
-import type { Payments } from './service.ts';
+import { giveBack, type OnlinePayments } from './give-back.ts';
 import { settlePayment, type Settlement } from './settle.ts';
 
 export type PayProvider = PaymentNoticesTable['provider'];
@@ -28,7 +27,7 @@ export type ProviderSettlement = Settlement | { givenBack: 'paid' | 'cancelled' 
  * takes no second payment: that trade is given back whole, asked again at each word of it under
  * the same refund number, so the provider gives it back once.
  */
-export async function applyProviderPayment(db: Kysely<Database>, payments: Payments, { provider, tradeNo, paymentId, amountFen }: ProviderPayment): Promise<ProviderSettlement> {
+export async function applyProviderPayment(db: Kysely<Database>, payments: OnlinePayments, { provider, tradeNo, paymentId, amountFen }: ProviderPayment): Promise<ProviderSettlement> {
   const outcome = await write(db, async (trx) => {
     const payment = await trx.selectFrom('payments').select(['status', 'pay_sn', 'order_sn']).where('id', '=', paymentId).executeTakeFirstOrThrow();
     if (payment.status === 'paid' && payment.pay_sn === tradeNo) return 'already';

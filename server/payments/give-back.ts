@@ -1,10 +1,16 @@
+import type { PaymentNoticesTable } from '../db/schema.ts';
 import { yuan } from '../money.ts';
-import type { PayProvider } from './apply.ts';
-import type { Payments } from './service.ts';
+import type { PaymentAccounts } from './accounts.ts';
+import type { PaymentGateway } from './gateway.ts';
+
+/** What a give-back needs of the shop's payments: its account with a provider and the gateway to it. */
+export interface OnlinePayments {
+  online<P extends keyof PaymentAccounts>(provider: P): Promise<{ account: NonNullable<PaymentAccounts[P]>; gateway: PaymentGateway }>;
+}
 
 /** A provider's payment of a record that no longer wanted it, to be given back whole. */
 export interface StrayPayment {
-  provider: PayProvider;
+  provider: PaymentNoticesTable['provider'];
   tradeNo: string;
   /** The payment record's number, the trade's `out_trade_no`. */
   orderSn: string;
@@ -15,7 +21,7 @@ export interface StrayPayment {
 export const giveBackNumber = (tradeNo: string): string => `S${tradeNo}`;
 
 /** Asks the provider that took a stray payment to give all of it back to the payer. */
-export async function giveBack(payments: Payments, { provider, tradeNo, orderSn, amountFen }: StrayPayment): Promise<void> {
+export async function giveBack(payments: OnlinePayments, { provider, tradeNo, orderSn, amountFen }: StrayPayment): Promise<void> {
   if (provider === 'ali') {
     const { account, gateway } = await payments.online('alipay');
     await gateway.alipayTradeRefund({ app_id: account.app_id, out_trade_no: orderSn, out_request_no: giveBackNumber(tradeNo), refund_amount: yuan(amountFen) });

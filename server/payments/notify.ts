@@ -5,8 +5,8 @@ import { Refused } from '../envelope.ts';
 import { API_PREFIX } from '../plugins/errors.ts';
 import { shopAddress } from '../urls.ts';
 import { applyProviderPayment, type PayProvider } from './apply.ts';
+import type { OnlinePayments } from './give-back.ts';
 import type { NoticeCheck, Payment } from './notice.ts';
-import type { Payments } from './service.ts';
 
 /** Where the providers post their payment notices, under the API prefix. */
 export const NOTIFY_PATHS: Record<PayProvider, string> = { wx: '/order/notify/wx', ali: '/order/notify/ali' };
@@ -16,7 +16,7 @@ export const notifyUrl = (request: FastifyRequest, provider: PayProvider): strin
 
 export interface NoticeContext {
   db: Kysely<Database>;
-  payments: Payments;
+  payments: OnlinePayments;
   log: Pick<FastifyBaseLogger, 'warn'>;
 }
 
