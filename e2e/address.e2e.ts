@@ -140,3 +140,29 @@ test('should add an address typed by hand, its region picked and made the defaul
   await eventually(() => list.locator('.address-card').first().innerText()).toMatch(/^默认\s*江苏省南京市玄武区8号楼808室\s*王五 13912345678$/);
   expect(await list.getByText('默认', { exact: true }).count()).toBe(1);
 });
+
+test('should keep a recognised street longer than the field whole, refused until the member shortens it', async () => {
+  const { page, list } = await addressList();
+  await list.getByRole('button', { name: '新增收货地址' }).tap();
+  const editor = onTop(page, EDITOR);
+  const street = '建国路88号院现代城A座2单元1801室东南口';
+  await editor.getByLabel('粘贴识别文本').fill(`赵六 13912345678 北京市朝阳区${street}`);
+  await editor.getByRole('button', { name: '粘贴并识别' }).tap();
+  const field = editor.getByLabel('门牌号');
+  await eventually(() => field.inputValue()).toBe(street);
+  // Typing still stops at the field's 20 characters.
+  await field.press('End');
+  await field.pressSequentially('号');
+  expect(await field.inputValue()).toBe(street);
+
+  await editor.getByRole('button', { name: '保存地址' }).tap();
+  const refused = page.getByRole('dialog', { name: '青禾小铺提示您' });
+  expect(await refused.innerText()).toContain('详细地址不能超过20个字');
+  await refused.getByRole('button', { name: '确定' }).tap();
+  await field.fill('建国路88号院A座2单元1801室');
+  await editor.getByRole('button', { name: '保存地址' }).tap();
+  await toast(page, '操作成功');
+  await card(list, '赵六').waitFor();
+  const saved = await shop.server.db.selectFrom('addresses').select('street').where('nickname', '=', '赵六').execute();
+  expect(saved).toEqual([{ street: '建国路88号院A座2单元1801室' }]);
+});
