@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { demoMember } from '../server/db/seed/member.ts';
 import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
-import { signInAsDemo } from './buying.ts';
+import { signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -35,9 +35,6 @@ const regionOf = (editor: ReturnType<typeof onTop>) => editor.locator('.address-
 
 // The list reloads once its toast has been read (1.5 s).
 const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 5000 });
-
-/** Once sheets and dialogs have finished moving in, so they are seen as the member sees them. */
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
 const card = (list: ReturnType<typeof onTop>, text: string) => list.locator('.address-card', { hasText: text });
 
@@ -107,6 +104,8 @@ test('should change an address’s region with the picker, make it the default, 
   await asked.getByRole('button', { name: '确定' }).tap();
   await toast(page, '删除成功');
   await card(list, '龙井路18号').waitFor({ state: 'detached' });
+  // A fading toast is half its contrast: the list is checked as it stays.
+  await still(page);
   await expectAccessible(page);
   const left = await shop.server.db
     .selectFrom('addresses')
