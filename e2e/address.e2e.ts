@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { demoMember } from '../server/db/seed/member.ts';
 import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
-import { signInAsDemo } from './buying.ts';
+import { signInAsDemo, still } from './buying.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -35,9 +35,6 @@ const regionOf = (editor: ReturnType<typeof onTop>) => editor.locator('.address-
 
 // The list reloads once its toast has been read (1.5 s).
 const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 5000 });
-
-/** Once sheets and dialogs have finished moving in, so they are seen as the member sees them. */
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
 const card = (list: ReturnType<typeof onTop>, text: string) => list.locator('.address-card', { hasText: text });
 
@@ -107,6 +104,8 @@ test('should change an address’s region with the picker, make it the default, 
   await asked.getByRole('button', { name: '确定' }).tap();
   await toast(page, '删除成功');
   await card(list, '龙井路18号').waitFor({ state: 'detached' });
+  // A fading toast is half its contrast: the list is checked as it stays.
+  await still(page);
   await expectAccessible(page);
   const left = await shop.server.db
     .selectFrom('addresses')
@@ -139,4 +138,30 @@ test('should add an address typed by hand, its region picked and made the defaul
   await toast(page, '操作成功');
   await eventually(() => list.locator('.address-card').first().innerText()).toMatch(/^默认\s*江苏省南京市玄武区8号楼808室\s*王五 13912345678$/);
   expect(await list.getByText('默认', { exact: true }).count()).toBe(1);
+});
+
+test('should keep a recognised street longer than the field whole, refused until the member shortens it', async () => {
+  const { page, list } = await addressList();
+  await list.getByRole('button', { name: '新增收货地址' }).tap();
+  const editor = onTop(page, EDITOR);
+  const street = '建国路88号院现代城A座2单元1801室东南口';
+  await editor.getByLabel('粘贴识别文本').fill(`赵六 13912345678 北京市朝阳区${street}`);
+  await editor.getByRole('button', { name: '粘贴并识别' }).tap();
+  const field = editor.getByLabel('门牌号');
+  await eventually(() => field.inputValue()).toBe(street);
+  // Typing still stops at the field's 20 characters.
+  await field.press('End');
+  await field.pressSequentially('号');
+  expect(await field.inputValue()).toBe(street);
+
+  await editor.getByRole('button', { name: '保存地址' }).tap();
+  const refused = page.getByRole('dialog', { name: '青禾小铺提示您' });
+  expect(await refused.innerText()).toContain('详细地址不能超过20个字');
+  await refused.getByRole('button', { name: '确定' }).tap();
+  await field.fill('建国路88号院A座2单元1801室');
+  await editor.getByRole('button', { name: '保存地址' }).tap();
+  await toast(page, '操作成功');
+  await card(list, '赵六').waitFor();
+  const saved = await shop.server.db.selectFrom('addresses').select('street').where('nickname', '=', '赵六').execute();
+  expect(saved).toEqual([{ street: '建国路88号院A座2单元1801室' }]);
 });
