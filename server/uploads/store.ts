@@ -39,7 +39,7 @@ export async function storeUpload(file: IncomingFile, dir: string): Promise<stri
   } catch (error) {
     // A body cut short fails the pipeline before the file is even opened, which then still
     // happens: removed before its stream has closed, the file would be left behind.
-    if (!written.closed) await new Promise((closed) => written.once('close', closed));
+    if (!written.closed) await new Promise<void>((closed) => written.once('close', () => closed()));
     await rm(partial, { force: true });
     throw error;
   }
