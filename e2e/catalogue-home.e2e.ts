@@ -289,6 +289,20 @@ test.each([
   expect(page.url()).toMatch(/#\/pages\/index\/index$/);
 });
 
+test('should keep the recommended headline clear of the list on a 320 wide screen', async () => {
+  const page = await shop.phone('/#/pages/index/tui/tui?id=1&type=1');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.reload();
+  const tui = page.locator('[data-page="pages/index/tui/tui"]');
+  await tui.locator('.rank').first().waitFor();
+  const bottom = (selector: string) => tui.locator(selector).evaluate((element) => element.getBoundingClientRect().bottom);
+  const listTop = await tui.locator('.list').evaluate((element) => element.getBoundingClientRect().top);
+  for (const line of ['.head__period', '.head__title', '.head__line']) expect(await bottom(line), line).toBeLessThanOrEqual(listTop);
+  // The list still lies over the picture's lower part.
+  expect(listTop).toBeLessThan(await bottom('.head__picture'));
+  await page.screenshot({ path: 'e2e/artifacts/tui-320.png' });
+});
+
 test('should send a signed-out member to the login page from the membership bar', async () => {
   const page = await openHome();
   await page.locator(`${HOME} .vip__bar`).tap();
