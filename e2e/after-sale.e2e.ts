@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { OrderStatus } from '../server/db/schema.ts';
 import { sandboxTracker } from '../server/logistics/sandbox.ts';
 import { shipParcel } from '../server/orders/shipping.ts';
+import { placeSubmission } from '../server/routes/my/order-testing.ts';
 import { onTop, toast } from './accounts.ts';
 import { expectAccessible } from './axe.ts';
 import { demoGoods, demoHoldings, GOODS, ORDER, ORDER_LIST, openGoods, signInAsDemo, still } from './buying.ts';
+import { expectLaidOut } from './layout.ts';
 import { useShop } from './shop.ts';
 
 const shop = useShop();
@@ -119,6 +122,32 @@ test('should follow a paid order from its shipping to its review, on the detail 
   await list.locator('article', { hasText: order.order_number }).waitFor();
   await list.getByRole('tab', { name: '待评论', exact: true }).tap();
   await expect.poll(() => list.locator('article', { hasText: order.order_number }).count()).toBe(0);
+});
+
+test('should keep the parcel number on one line beside the carrier on a 320 wide screen', async () => {
+  const page = await signInAsDemo(shop);
+  const { id: memberId } = await demoHoldings(shop);
+  const at = new Date();
+  const { orderIds: [orderId] } = await placeSubmission(shop.server.db, memberId, { status: OrderStatus.paid, at: at.toISOString() });
+  const carrier = await shop.server.db.selectFrom('carriers').select('id').orderBy('sort').executeTakeFirstOrThrow();
+  const { shopTimeZone } = shop.server.settings;
+  await shipParcel(shop.server.db, sandboxTracker(shopTimeZone), { orderId, carrierId: carrier.id, number: 'QH2026122400017' }, shopTimeZone, at);
+
+  // The window is measured as the app starts.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(`${shop.address}/#/${EXPRESS}?id=${orderId}`);
+  await page.reload();
+  const express = onTop(page, EXPRESS);
+  const number = express.getByRole('button', { name: '单号:QH2026122400017' });
+  await number.waitFor();
+  const lines = await number.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+  await expectLaidOut(express.locator('.head'), ['.head__logo', '.head__text', '.head__copy']);
+  await seen(page, 'express-320');
 });
 
 test('should cancel an unpaid order from its detail, which then invites the member to order again', async () => {
