@@ -31,8 +31,11 @@ export const allCategoriesIcon = (): string =>
       `<rect x="66" y="66" width="20" height="20" rx="5" fill="${hsl(40, 90, 55)}" transform="rotate(45 76 76)"/>`,
   );
 
-/** Where a category's goods come from (480×480): a field under the sky, the motif in front, a caption. */
-export function originPicture({ title, caption, motif: drawn, hue }: Look & { title: string; caption: string }): string {
+/** Where a category's goods come from (480×480): a field under the sky, goods of the category in front, a caption. */
+export function originPicture({ title, caption, goods, hue }: { title: string; caption: string; goods: readonly Look[]; hue: number }): string {
+  // Several of its goods side by side, so that the category's picture shows none of them as the others.
+  const step = 420 / goods.length;
+  const size = Math.min(170, step * 1.05);
   return svgDocument(
     480,
     480,
@@ -43,8 +46,8 @@ export function originPicture({ title, caption, motif: drawn, hue }: Look & { ti
       '<circle cx="380" cy="96" r="44" fill="#FFF6D0"/>' +
       '<path d="M0 250 L90 170 L170 230 L270 140 L380 220 L480 170 V480 H0 Z" fill="url(#origin-far)" fill-opacity="0.75"/>' +
       '<path d="M0 300 C120 260 260 290 480 262 V480 H0 Z" fill="url(#origin-near)"/>' +
-      '<ellipse cx="240" cy="356" rx="120" ry="14" fill="#00331F" fill-opacity="0.18"/>' +
-      motif(drawn, hue, 240, 280, 170) +
+      '<ellipse cx="240" cy="356" rx="200" ry="14" fill="#00331F" fill-opacity="0.18"/>' +
+      goods.map((look, index) => motif(look.motif, look.hue, 30 + step * (index + 0.5), 356 - size * 0.45, size)).join('') +
       '<rect x="0" y="384" width="480" height="96" fill="#FFFFFF" fill-opacity="0.9"/>' +
       textBlock([title], 240, 416, { size: 34, fill: hsl(hue, 50, 26), weight: 'bold' }) +
       textBlock([caption], 240, 456, { size: 22, fill: hsl(hue, 25, 40) }),

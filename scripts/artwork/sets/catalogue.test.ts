@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
-import { demoGoods } from '../../../server/db/seed/catalogue-data.ts';
+import { demoCategories, demoGoods } from '../../../server/db/seed/catalogue-data.ts';
 import { demoPicture } from '../../../server/db/seed/pictures.ts';
 import { motifWords } from '../motifs.ts';
-import { goodsLooks, outputs } from './catalogue.ts';
+import { goodsLooks, originGoods, outputs } from './catalogue.ts';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const declaredSize = (svg: string) => svg.match(/^<svg [^>]*width="(\d+)" height="(\d+)"/)!.slice(1).map(Number);
@@ -35,4 +35,13 @@ test('should draw every demo goods item with a motif of that very thing', () => 
     .filter(({ name, motif }) => !motifWords(motif).some((word) => name.includes(word)))
     .map(({ name, motif }) => `${name} as ${motif} (${motifWords(motif).join('、') || 'no goods'})`);
   expect(misdrawn).toEqual([]);
+});
+
+test("should draw each category's origin picture with several goods of its own, so that no one item stands for the others", () => {
+  for (const category of demoCategories) {
+    const own = category.subs.flatMap((sub) => sub.goods).map((goods) => goodsLooks[goods.key].motif);
+    const drawn = originGoods(category).map((look) => look.motif);
+    expect(new Set(drawn).size, category.name).toBeGreaterThan(1);
+    expect(own, category.name).toEqual(expect.arrayContaining(drawn));
+  }
 });

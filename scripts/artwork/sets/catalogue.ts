@@ -1,4 +1,4 @@
-import { demoCategories, demoGoods } from '../../../server/db/seed/catalogue-data.ts';
+import { demoCategories, demoGoods, type DemoCategory } from '../../../server/db/seed/catalogue-data.ts';
 import { demoHome, demoNotice, demoSlides, demoZones } from '../../../server/db/seed/home-data.ts';
 import { demoPicture } from '../../../server/db/seed/pictures.ts';
 import { yuan } from '../../../server/money.ts';
@@ -132,11 +132,17 @@ const goods: Output[] = demoGoods.map((item) => [
   COLOURS,
 ]);
 
+/** The looks of the first goods of a category that are drawn differently, three at most: what its origin picture shows. */
+export const originGoods = (category: DemoCategory): Look[] => {
+  const looks = category.subs.flatMap((sub) => sub.goods).map((item) => lookOf(goodsLooks, item.key));
+  return looks.filter((look, index) => looks.findIndex((other) => other.motif === look.motif) === index).slice(0, 3);
+};
+
 const categories: Output[] = demoCategories.flatMap((category): Output[] => [
   [onImageBase(demoPicture.categoryIcon(category.key)), categoryIcon(lookOf(categoryLooks, category.key)), COLOURS],
   [
     onImageBase(demoPicture.origin(category.key)),
-    originPicture({ title: `${category.name} · 产地直采`, caption: '源头直供 · 品质保障 · 新鲜直达', ...lookOf(categoryLooks, category.key) }),
+    originPicture({ title: `${category.name} · 产地直采`, caption: '源头直供 · 品质保障 · 新鲜直达', goods: originGoods(category), hue: lookOf(categoryLooks, category.key).hue }),
     COLOURS,
   ],
 ]);
