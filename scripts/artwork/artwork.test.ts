@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { expect, test } from 'vitest';
 import { motif, motifs } from './motifs.ts';
+import { spotlight } from './catalogue-pictures.ts';
 import { banner, goodsNameBox, goodsPicture } from './pictures.ts';
 import { splash } from './splash.ts';
 import { svgDocument } from './svg.ts';
@@ -67,4 +68,16 @@ test.each(motifs)('should draw %s within a tenth of its box', (name) => {
   expect(Math.min(...ys), 'top').toBeGreaterThanOrEqual(margin - 20);
   expect(Math.max(...xs), 'right').toBeLessThan(size - margin + 20);
   expect(Math.max(...ys), 'bottom').toBeLessThan(size - margin + 20);
+});
+
+// The home page's top carousel lays its dots over the bottom of these pictures.
+test.each(['五常稻花香大米 5kg', '新西兰进口佳沛阳光金奇异果 12个装'])('should keep the name and member price of the top goods %s clear of the carousel dots', (name) => {
+  const svg = spotlight({ name, memberPrice: '109.90', motif: 'rice', hue: 30 });
+  // The pill is drawn last.
+  const [, top, height] = [...svg.matchAll(/<rect x="[^"]+" y="([^"]+)" width="[^"]+" height="([^"]+)" rx/g)].at(-1)?.map(Number) ?? [];
+  expect(top + height).toBeLessThanOrEqual(440);
+  const title = [...svg.matchAll(/<text [^>]*font-weight="bold"[^>]*>[^<]*<\/text>/g)].map(([text]) => text).filter((text) => !text.includes('今日爆款'));
+  expect(title.length).toBeGreaterThan(0);
+  const box = measure(svgDocument(480, 480, title.join('')));
+  expect(box!.y + box!.height).toBeLessThanOrEqual(top);
 });

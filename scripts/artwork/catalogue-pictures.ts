@@ -85,7 +85,7 @@ export function zoneTile({ name, motif: drawn, hue }: ZoneArt): string {
 
 /** A goods item of the home page's top carousel (480×480): ribbon, motif, name, member price. */
 export function spotlight({ name, memberPrice, motif: drawn, hue }: Look & { name: string; memberPrice: string }): string {
-  const title = fittedText(name, { width: 400, height: 90, maxSize: 44, minSize: 34 });
+  const title = fittedText(name, { width: 400, height: 80, maxSize: 44, minSize: 34 });
   return svgDocument(
     480,
     480,
@@ -93,9 +93,10 @@ export function spotlight({ name, memberPrice, motif: drawn, hue }: Look & { nam
       '<rect width="480" height="480" fill="url(#spot-glow)"/>' +
       '<path d="M0 0 H190 L160 30 L190 60 H0 Z" fill="#E8432E"/>' +
       textBlock(['今日爆款'], 84, 30, { size: 28, fill: '#FFFFFF', weight: 'bold', spacing: 2 }) +
-      motif(drawn, hue, 240, 214, 250) +
-      textBlock(title.lines, 240, 378, { size: title.size, fill: hsl(hue, 50, 22), weight: 'bold' }) +
-      pill(`会员价 ¥${memberPrice}`, 240, 438, { height: 50, size: 26, fill: brandGreen, textFill: '#FFFFFF' }),
+      motif(drawn, hue, 240, 196, 230) +
+      textBlock(title.lines, 240, 352, { size: title.size, fill: hsl(hue, 50, 22), weight: 'bold' }) +
+      // Clear of the bottom 40 px, where the carousel lays its dots.
+      pill(`会员价 ¥${memberPrice}`, 240, 414, { height: 46, size: 26, fill: brandGreen, textFill: '#FFFFFF' }),
   );
 }
 
