@@ -34,7 +34,10 @@ test('should let customer service answer a member who asks for a person, with a 
   const phone = await signInAsDemo(shop);
   await phone.goto(`${shop.address}/#/${CHAT}`);
   await phone.reload();
+  // Stored before the question, so that the question is the conversation's latest message.
+  const asked = phone.waitForResponse('**/api/chat/send');
   await chat(phone).getByRole('button', { name: '人工咨询' }).tap();
+  await asked;
   const question = '<b>苹果</b>什么时候到？';
   await memberSends(phone, question);
 
@@ -151,6 +154,7 @@ test('should let staff add a common question that members find among the others,
   const confirmation = desk.getByRole('dialog', { name: '删除确认' });
   await seen(desk, 'faq-delete');
   await confirmation.getByRole('button', { name: '删除' }).click();
+  await message(desk, '问题已删除');
   await rows.getByText('可以指定送货时间吗？').waitFor({ state: 'detached' });
   await phone.reload();
   await questions.first().waitFor();
