@@ -179,7 +179,10 @@ test('should tell a member who taps while offline that the network is down, and 
   await goods.waitFor();
   // The goods page's style sheet arrived too: its own rules apply.
   expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/assets/info-')))).toBe(true);
+  // The browser kept the code that did not arrive as failed: the goods page opened in the app
+  // loaded afresh, whose home tab shows its notice again.
   await page.goBack();
+  await page.locator('.notice__close').tap();
   await search.tap();
   await page.locator('[data-page="pages/index/search/search"]').waitFor();
 });

@@ -1,7 +1,7 @@
 import { PlatformError } from '../errors.ts';
 import type { Ui } from '../ui/definitions.ts';
 import type { PageFactory, PageRecord, PageSettings, Query } from './definitions.ts';
-import { parseUrl } from './url.ts';
+import { buildPath, parseUrl } from './url.ts';
 
 type Target = { path: string; query: Query; settings: PageSettings };
 
@@ -82,6 +82,17 @@ export class PageStack {
   private homeIsBeneath(): boolean {
     const top = this.top;
     return this.home !== undefined && this.stack.length === 1 && top !== undefined && !top.settings.tab && !top.settings.root;
+  }
+
+  /** The address of the page `url` names, as a hash names it (`pages/index/info/info?id=3`). */
+  addressOf(url: string): string {
+    const { path, query } = this.resolve(url);
+    return buildPath(path, query);
+  }
+
+  /** Whether `url` names a tab page that lives already. */
+  hasTab(url: string): boolean {
+    return this.tabs.has(this.resolve(url).path);
   }
 
   async switchTab(url: string): Promise<void> {

@@ -20,8 +20,9 @@ export interface FrameNavigation {
 }
 
 type Browser = Pick<Window, 'addEventListener' | 'close'> & {
+  navigator: Pick<Navigator, 'onLine'>;
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
-  location: Pick<Location, 'hash' | 'origin' | 'pathname' | 'replace'>;
+  location: Pick<Location, 'hash' | 'origin' | 'pathname' | 'replace' | 'reload'>;
   document: Pick<Document, 'title' | 'visibilityState' | 'addEventListener'>;
 };
 
@@ -60,6 +61,12 @@ export class WebNavigation implements Navigation, FrameNavigation {
   private mirrored = '';
   /** Back moves of our own (undoing an address that names no page), which are no member's back action. */
   private ownBacks = 0;
+  /**
+   * Whether some page's code did not arrive. The browser keeps a module that failed to arrive as
+   * failed until the document loads again, and pages share modules: from then on a page opens
+   * by loading the app afresh at its address.
+   */
+  private codeLost = false;
 
   constructor(
     private readonly browser: Browser = window,
@@ -69,7 +76,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
   async start({ pages, tabBar, entry, onError = rethrow }: StartOptions): Promise<void> {
     this.tabBar = tabBar;
     this.onError = onError;
-    const stack = new PageStack(pages, () => this.sync(), this.sharing.ui, tabBar[0]?.path);
+    const stack = new PageStack(this.watched(pages), () => this.sync(), this.sharing.ui, tabBar[0]?.path);
     this.stack = stack;
     const first = linkedUrl(this.browser.location.hash, pages) ?? entry;
     this.browser.history.replaceState(BASE, '');
@@ -85,11 +92,11 @@ export class WebNavigation implements Navigation, FrameNavigation {
   }
 
   async open({ url }: { url: string }): Promise<void> {
-    return this.started().open(url);
+    return this.codeLost ? this.reload(url) : this.started().open(url);
   }
 
   async replace({ url }: { url: string }): Promise<void> {
-    return this.started().replace(url);
+    return this.codeLost ? this.reload(url) : this.started().replace(url);
   }
 
   async back({ delta = 1 }: { delta?: number } = {}): Promise<void> {
@@ -97,7 +104,8 @@ export class WebNavigation implements Navigation, FrameNavigation {
   }
 
   async switchTab({ url }: { url: string }): Promise<void> {
-    return this.started().switchTab(url);
+    // A tab already created needs no code.
+    return this.codeLost && !this.started().hasTab(url) ? this.reload(url) : this.started().switchTab(url);
   }
 
   async quit(): Promise<void> {
@@ -175,6 +183,28 @@ export class WebNavigation implements Navigation, FrameNavigation {
     this.started()
       .enter(url)
       .catch((error: unknown) => this.onError(error, `open ${url}`));
+  }
+
+  private watched(pages: PageFactory): PageFactory {
+    return {
+      find: (path) => pages.find(path),
+      preload: (path) => pages.preload(path),
+      create: (path) =>
+        pages.create(path).catch((error: unknown) => {
+          this.codeLost = true;
+          throw error;
+        }),
+    };
+  }
+
+  /** Opens `url` in the app loaded afresh, once the browser has a network to load it over. */
+  private async reload(url: string): Promise<void> {
+    if (!this.browser.navigator.onLine) {
+      void this.sharing.ui.showToast({ title: '网络不可用，请稍后重试', icon: 'none' });
+      throw new PlatformError('failed', `offline: ${url}`);
+    }
+    this.browser.history.replaceState(this.browser.history.state, '', `#/${this.started().addressOf(url)}`);
+    this.browser.location.reload();
   }
 
   private sync(): void {
