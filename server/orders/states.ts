@@ -134,7 +134,7 @@ const shareOf = (total: number, given: number, orderFen: number, goodsFen: numbe
  * shared out by the goods amounts), and the last order of the payment whatever is left, so the
  * shares add up to the payment. The points and the coupon spent stay spent: the shares count them.
  * The points the payment earned go back by the same share, as far as the member still holds them.
- * A wallet payment goes back at once; a provider's stays 退款中 until the provider answers.
+ * A wallet payment goes back at once; a provider's stays 退款中 until the provider answers, unless its share is nothing.
  * The goods of an order refunded before it shipped go back to the stock.
  */
 async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<RefundStarted> {
@@ -150,7 +150,8 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
   const goodsFen = lines.reduce((sum, line) => sum + line.all_fen, 0);
   const given = earlier.reduce((sum, refund) => sum + refund.amount_fen, 0);
   const amountFen = shareOf(payment.total_fen, given, order.all_fen, goodsFen, last);
-  const wallet = payment.pay_type === PayType.wallet;
+  // No provider takes a refund of 0.00.
+  const atOnce = payment.pay_type === PayType.wallet || amountFen === 0;
   const { id } = await trx
     .insertInto('refunds')
     .values({
@@ -159,7 +160,7 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
       out_refund_no: `R${order.order_number}`,
       amount_fen: amountFen,
       pay_type: payment.pay_type,
-      status: wallet ? 'done' : 'pending',
+      status: atOnce ? 'done' : 'pending',
       created_at: at,
       updated_at: at,
     })
@@ -172,7 +173,7 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
   const pointsBack = Math.min(pointsShare, jifen);
   if (pointsBack > 0) await movePoints(trx, { memberId, change: -pointsBack, reason: 'refund', paymentId: payment.id, at });
 
-  if (!wallet) return { refundId: id, done: false };
+  if (!atOnce) return { refundId: id, done: false };
   if (amountFen > 0) await moveWallet(trx, { memberId, change: amountFen, reason: 'refund', paymentId: payment.id, at });
   await moveOrders(trx, 'refunded', { orderId: order.id }, at);
   return { refundId: id, done: true };
