@@ -37,6 +37,8 @@ const MOVES = {
   cancel: { from: [unpaid], to: cancelled },
   ship: { from: [paid], to: shipped },
   confirm: { from: [shipped, expressFailed], to: received },
+  // Only the member says that a parcel the shop found lost has arrived.
+  overdue: { from: [shipped], to: received },
   review: { from: [received], to: done },
   // A refund the member or the platform's customer service asked for, until the money is back.
   refund: { from: [paid, shipped, received, done, expressFailed, failed], to: refunding },
@@ -52,6 +54,7 @@ const VERBS: Record<OrderMove, string> = {
   cancel: '取消',
   ship: '发货',
   confirm: '确认收货',
+  overdue: '确认收货',
   review: '评价',
   refund: '退款',
   refunded: '完成退款',
@@ -255,4 +258,4 @@ export async function cancelExpired(trx: Trx, now: string): Promise<number> {
 }
 
 /** Receives the shipped orders whose parcel was handed over before `shippedBefore`; gives how many. */
-export const receiveOverdue = (trx: Trx, shippedBefore: string, now: string): Promise<number> => moveOrders(trx, 'confirm', { shippedBefore }, now);
+export const receiveOverdue = (trx: Trx, shippedBefore: string, now: string): Promise<number> => moveOrders(trx, 'overdue', { shippedBefore }, now);
