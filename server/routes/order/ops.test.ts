@@ -129,6 +129,16 @@ test.each([
   expect(await retryRefunds(app.db, app.payments, app.log)).toBe(0);
 });
 
+test('should refund once each order of a payment by WeChat Pay whose cancellations arrive together, the one whose share is nothing at once', async () => {
+  const { app, ann, orderIds, order_sn, trade, state, noticesDelivered } = await paidShop(3, 1);
+  await trade('wx');
+  const replies = await Promise.all([...orderIds, ...orderIds].map((order_id) => call(app, orderOps, { order_id, act: 'cancel' }, ann.token)));
+  expect(replies.filter(({ code }) => code === 200)).toHaveLength(2);
+  await noticesDelivered();
+  expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.refunded], given: [{ provider: 'wx', out_trade_no: order_sn, amount_fen: 1 }], wallet: 0 });
+  expect(await retryRefunds(app.db, app.payments, app.log)).toBe(0);
+});
+
 test('should keep a cancelled order 退款中 while the provider refuses its refund, and finish it when asked again', async () => {
   const { app, ann, orderIds, trade, state, noticesDelivered } = await paidShop(3);
   expect((await call(app, orderOps, { order_id: orderIds[0], act: 'cancel' }, ann.token)).code).toBe(200);
