@@ -127,6 +127,8 @@ async function place(trx: Trx, submission: OrderSubmission, { lines, recipientId
   }
   const totalFen = fen(order.total_price);
   if (totalFen < 0) refuse(Refusal.badInput, '抵扣金额不能超过订单金额');
+  // WeChat Pay and Alipay take no trade of 0.00: such an order could never be paid.
+  if (totalFen === 0 && submission.payType !== PayType.wallet) refuse(Refusal.badInput, '实付金额须大于0元才能使用微信或支付宝支付');
 
   // The member reads the order number, so its time is the shop's, as every time they are shown.
   const orderSn = tradeNumber(shopTime(at, rules.timeZone));

@@ -305,11 +305,13 @@ describe("the shop's moves", () => {
   test('should receive by itself the orders shipped before the time given, and only those still shipped', async () => {
     const app = await build();
     const { id: carrierId } = await carrier(app);
-    const { memberId, orderIds } = await unpaid(app, { status: OrderStatus.shipped, orders: 3 });
-    const handedOver = ['2026-12-14T07:59:59.000Z', '2026-12-14T08:00:00.000Z', '2026-12-10T08:00:00.000Z'];
+    const { memberId, orderIds } = await unpaid(app, { status: OrderStatus.shipped, orders: 4 });
+    const handedOver = ['2026-12-14T07:59:59.000Z', '2026-12-14T08:00:00.000Z', '2026-12-10T08:00:00.000Z', '2026-12-10T08:00:00.000Z'];
     for (const [n, shipped_at] of handedOver.entries()) await app.db.insertInto('parcels').values({ order_id: orderIds[n], carrier_id: carrierId, number: `QH${n}`, shipped_at }).execute();
     await app.db.updateTable('orders').set({ status: OrderStatus.received }).where('id', '=', orderIds[2]).execute();
+    // A parcel the shop found lost waits for the member's word or the shop's.
+    await write(app.db, (trx) => markOrder(trx, orderIds[3], 'expressFailed', AT));
     expect(await write(app.db, (trx) => receiveOverdue(trx, '2026-12-14T08:00:00.000Z', AT))).toBe(1);
-    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.received, OrderStatus.shipped, OrderStatus.received]);
+    expect((await holdings(app, memberId)).orders).toEqual([OrderStatus.received, OrderStatus.shipped, OrderStatus.received, OrderStatus.expressFailed]);
   });
 });

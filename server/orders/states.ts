@@ -37,6 +37,8 @@ const MOVES = {
   cancel: { from: [unpaid], to: cancelled },
   ship: { from: [paid], to: shipped },
   confirm: { from: [shipped, expressFailed], to: received },
+  // Only the member says that a parcel the shop found lost has arrived.
+  overdue: { from: [shipped], to: received },
   review: { from: [received], to: done },
   // A refund the member or the platform's customer service asked for, until the money is back.
   refund: { from: [paid, shipped, received, done, expressFailed, failed], to: refunding },
@@ -52,6 +54,7 @@ const VERBS: Record<OrderMove, string> = {
   cancel: '取消',
   ship: '发货',
   confirm: '确认收货',
+  overdue: '确认收货',
   review: '评价',
   refund: '退款',
   refunded: '完成退款',
@@ -134,7 +137,7 @@ const shareOf = (total: number, given: number, orderFen: number, goodsFen: numbe
  * shared out by the goods amounts), and the last order of the payment whatever is left, so the
  * shares add up to the payment. The points and the coupon spent stay spent: the shares count them.
  * The points the payment earned go back by the same share, as far as the member still holds them.
- * A wallet payment goes back at once; a provider's stays 退款中 until the provider answers.
+ * A wallet payment goes back at once; a provider's stays 退款中 until the provider answers, unless its share is nothing.
  * The goods of an order refunded before it shipped go back to the stock.
  */
 async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<RefundStarted> {
@@ -150,7 +153,8 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
   const goodsFen = lines.reduce((sum, line) => sum + line.all_fen, 0);
   const given = earlier.reduce((sum, refund) => sum + refund.amount_fen, 0);
   const amountFen = shareOf(payment.total_fen, given, order.all_fen, goodsFen, last);
-  const wallet = payment.pay_type === PayType.wallet;
+  // No provider takes a refund of 0.00.
+  const atOnce = payment.pay_type === PayType.wallet || amountFen === 0;
   const { id } = await trx
     .insertInto('refunds')
     .values({
@@ -159,7 +163,7 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
       out_refund_no: `R${order.order_number}`,
       amount_fen: amountFen,
       pay_type: payment.pay_type,
-      status: wallet ? 'done' : 'pending',
+      status: atOnce ? 'done' : 'pending',
       created_at: at,
       updated_at: at,
     })
@@ -172,7 +176,7 @@ async function startRefund(trx: Trx, order: FoundOrder, at: string): Promise<Ref
   const pointsBack = Math.min(pointsShare, jifen);
   if (pointsBack > 0) await movePoints(trx, { memberId, change: -pointsBack, reason: 'refund', paymentId: payment.id, at });
 
-  if (!wallet) return { refundId: id, done: false };
+  if (!atOnce) return { refundId: id, done: false };
   if (amountFen > 0) await moveWallet(trx, { memberId, change: amountFen, reason: 'refund', paymentId: payment.id, at });
   await moveOrders(trx, 'refunded', { orderId: order.id }, at);
   return { refundId: id, done: true };
@@ -254,4 +258,4 @@ export async function cancelExpired(trx: Trx, now: string): Promise<number> {
 }
 
 /** Receives the shipped orders whose parcel was handed over before `shippedBefore`; gives how many. */
-export const receiveOverdue = (trx: Trx, shippedBefore: string, now: string): Promise<number> => moveOrders(trx, 'confirm', { shippedBefore }, now);
+export const receiveOverdue = (trx: Trx, shippedBefore: string, now: string): Promise<number> => moveOrders(trx, 'overdue', { shippedBefore }, now);

@@ -149,6 +149,13 @@ describe('creating', () => {
     expect((await ordersOf(s.app, reply.data.pay_id)).map((o) => o.order_number)).toEqual([expect.stringMatching(/^20240510003000\d{8}0001$/), expect.stringMatching(/^20240510003000\d{8}0002$/)]);
   });
 
+  test('should pay a wallet order that the points cover whole, with nothing taken from the balance', async () => {
+    const { s, submit } = await example({ jifen: 20000 });
+    const reply = await submit({ pay_type: 2, use_jifen: 14550, jifen_price: '145.50', total_price: '0.00' });
+    expect(await paymentOf(s.app, reply.data.pay_id)).toMatchObject({ status: 'paid', total_fen: 0 });
+    expect(await holdings(s.app, s.ann.id)).toEqual({ wallet_fen: 0, jifen: 20000 - 14550 });
+  });
+
   test('should pay a wallet order at once: balance debited, coupon spent, points earned, orders awaiting shipment', async () => {
     const { s, submit, couponId } = await example({ wallet: 20000 });
     const reply = await submit({ pay_type: 2 });
@@ -213,6 +220,7 @@ describe('refusing', () => {
     ['a coupon for members who ordered before', (e) => usedBy(e, { price: 500, min: 0, audience: CouponAudience.existing }), '该优惠券仅限老用户使用'],
     ['more points than held', () => ({ use_jifen: 1001, jifen_price: '10.01' }), '积分不足'],
     ['deductions above the amount', () => ({ use_jifen: 20000, jifen_price: '200.00', total_price: '-54.50' }), '抵扣金额不能超过订单金额', { jifen: 20000 }],
+    ['an online payment of nothing', () => ({ use_jifen: 14550, jifen_price: '145.50', total_price: '0.00' }), '实付金额须大于0元才能使用微信或支付宝支付', { jifen: 20000 }],
     ['a wallet that holds too little', () => ({ pay_type: 2 }), '钱包可用余额不足', { wallet: 13349 }],
     ['a submission id too short', () => ({ submit_id: 'abc' }), '参数 submit_id 格式不正确'],
     ['a submission id with other signs', () => ({ submit_id: 'submit 0001' }), '参数 submit_id 格式不正确'],

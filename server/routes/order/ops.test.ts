@@ -83,14 +83,14 @@ test('should refuse a visitor and a request without its fields', async () => {
   expect((await holdings(app, ann.member.id)).orders).toEqual([OrderStatus.unpaid, OrderStatus.unpaid]);
 });
 
-/** A member's paid submission of two orders of 30.00 each, 30.00 paid in all, by `payType`; the provider's books hold the trade. */
-async function paidShop(payType: number) {
+/** A member's paid submission of two orders of 30.00 each, `total` fen (30.00) paid in all, by `payType`; the provider's books hold the trade. */
+async function paidShop(payType: number, total = 3000) {
   const app = await build();
   const ann = await signedIn(app, '10001');
-  const { paymentId, orderIds } = await placeSubmission(app.db, ann.member.id, { status: OrderStatus.paid, lines: [{}, {}], payment: { pay_type: payType, pay_sn: 'PAID-1', total_fen: 3000 } });
+  const { paymentId, orderIds } = await placeSubmission(app.db, ann.member.id, { status: OrderStatus.paid, lines: [{}, {}], payment: { pay_type: payType, pay_sn: 'PAID-1', total_fen: total } });
   const { order_sn } = await app.db.selectFrom('payments').select('order_sn').where('id', '=', paymentId).executeTakeFirstOrThrow();
   const trade = (provider: 'wx' | 'ali') =>
-    app.db.insertInto('sandbox_trades').values({ provider, trade_no: `T-${provider}`, out_trade_no: order_sn, amount_fen: 3000, subject: '青禾小铺-红富士苹果', status: 'paid', created_at: AT, updated_at: AT }).execute();
+    app.db.insertInto('sandbox_trades').values({ provider, trade_no: `T-${provider}`, out_trade_no: order_sn, amount_fen: total, subject: '青禾小铺-红富士苹果', status: 'paid', created_at: AT, updated_at: AT }).execute();
   const state = async () => ({
     orders: (await app.db.selectFrom('orders').select('status').where('payment_id', '=', paymentId).orderBy('id').execute()).map((order) => order.status),
     given: await app.db.selectFrom('sandbox_refunds').select(['provider', 'out_trade_no', 'amount_fen']).execute(),
@@ -112,6 +112,31 @@ test.each([
   expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.paid], given: [{ provider, out_trade_no: order_sn, amount_fen: 1500 }], wallet: 0 });
   expect((await call(app, orderOps, { order_id: orderIds[1], act: 'cancel' }, ann.token)).code).toBe(200);
   expect((await state()).given.map((refund) => refund.amount_fen)).toEqual([1500, 1500]);
+});
+
+test.each([
+  ['WeChat Pay', 3, 'wx'],
+  ['Alipay', 4, 'ali'],
+] as const)('should refund at once a cancelled order whose share of a payment by %s is nothing, asking the provider only for the rest', async (_case, payType, provider) => {
+  // 0.01 paid for two orders of 30.00: the points covered the rest.
+  const { app, ann, orderIds, order_sn, trade, state, noticesDelivered } = await paidShop(payType, 1);
+  await trade(provider);
+  expect((await call(app, orderOps, { order_id: orderIds[0], act: 'cancel' }, ann.token)).code).toBe(200);
+  expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.paid], given: [], wallet: 0 });
+  expect((await call(app, orderOps, { order_id: orderIds[1], act: 'cancel' }, ann.token)).code).toBe(200);
+  await noticesDelivered();
+  expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.refunded], given: [{ provider, out_trade_no: order_sn, amount_fen: 1 }], wallet: 0 });
+  expect(await retryRefunds(app.db, app.payments, app.log)).toBe(0);
+});
+
+test('should refund once each order of a payment by WeChat Pay whose cancellations arrive together, the one whose share is nothing at once', async () => {
+  const { app, ann, orderIds, order_sn, trade, state, noticesDelivered } = await paidShop(3, 1);
+  await trade('wx');
+  const replies = await Promise.all([...orderIds, ...orderIds].map((order_id) => call(app, orderOps, { order_id, act: 'cancel' }, ann.token)));
+  expect(replies.filter(({ code }) => code === 200)).toHaveLength(2);
+  await noticesDelivered();
+  expect(await state()).toEqual({ orders: [OrderStatus.refunded, OrderStatus.refunded], given: [{ provider: 'wx', out_trade_no: order_sn, amount_fen: 1 }], wallet: 0 });
+  expect(await retryRefunds(app.db, app.payments, app.log)).toBe(0);
 });
 
 test('should keep a cancelled order 退款中 while the provider refuses its refund, and finish it when asked again', async () => {
