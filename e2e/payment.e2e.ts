@@ -145,3 +145,19 @@ test('should leave an order unpaid when the sandbox payment is cancelled or fail
   await list.locator('article', { hasText: payment.orderNumber }).getByRole('button', { name: '催发货' }).waitFor();
   await paidByNotice(payment.id);
 });
+
+test('should take the back button in the sandbox cashier as a cancelled payment, leaving the order to the payment ending', async () => {
+  const { page } = await submitOrder('选择微信支付');
+  const sheet = cashier(page, WECHAT);
+  await sheet.waitFor();
+  await focusInside(page);
+  await page.goBack();
+  await toast(page, '取消支付');
+  await sheet.waitFor({ state: 'detached' });
+  const payment = await newestPayment();
+  await listedOn(page, 1, '待支付', payment.orderNumber);
+  expect(await paymentState(shop.server, payment.id)).toMatchObject({ status: 'unpaid', notices: [] });
+  // The confirmation gave way to the order list; the goods page stays under it.
+  await page.goBack();
+  await onTop(page, GOODS).waitFor();
+});

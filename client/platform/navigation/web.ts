@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { PlatformError, type ErrorHook } from '../errors.ts';
 import { canSharePage, sharePage, type PageSharing } from '../share/page.ts';
 import type { Navigation, PageFactory, PageRecord, StartOptions, TabItem } from './definitions.ts';
+import { takeBack } from './back-claim.ts';
 import { PageStack } from './stack.ts';
 import { buildPath, parseUrl } from './url.ts';
 
@@ -164,7 +165,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
       this.ownBacks -= 1;
       return;
     }
-    if (this.memberBack() === 'closed') this.browser.history.pushState(TOP, '');
+    if (takeBack() || this.memberBack() === 'closed') this.browser.history.pushState(TOP, '');
     else this.browser.history.back();
   }
 
