@@ -181,9 +181,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
       return;
     }
     this.browser.history.replaceState(TOP, '');
-    this.started()
-      .enter(url)
-      .catch((error: unknown) => this.onError(error, `open ${url}`));
+    (this.codeLost ? this.reload(url) : this.started().enter(url)).catch((error: unknown) => this.onError(error, `open ${url}`));
   }
 
   private watched(pages: PageFactory): PageFactory {
