@@ -10,6 +10,7 @@ const GOODS = 'pages/index/info/info';
 const LOGIN = 'pages/login/login';
 const CENTRE = 'pages/mine/index';
 const ORDERS = 'pages/mine/order/order';
+const VIP = 'pages/mine/vip/vip';
 
 const goodsPage = async (): Promise<Page> => {
   const { id } = await shop.server.db.selectFrom('foods').select('id').where('status', '=', 1).orderBy('id').executeTakeFirstOrThrow();
@@ -68,4 +69,18 @@ test('should take the back button in a dialog as its dismissal, leaving the page
   const refusal = page.getByRole('dialog', { name: '青禾小铺提示您' });
   await refusal.getByRole('button', { name: '确定' }).waitFor();
   await backStaysOn(page, refusal, ORDERS, CENTRE);
+});
+
+test('should take the back button in the picture preview as its closing, leaving the page under it open', async () => {
+  const page = await shop.phone(`/#/${VIP}`);
+  // The page is for members, and says so first.
+  await page.getByRole('dialog', { name: '青禾小铺提示您' }).getByRole('button', { name: '确定' }).tap();
+  await onTop(page, VIP).getByRole('button', { name: '会员用户退费流程' }).tap();
+  const preview = page.locator('.van-image-preview');
+  await preview.locator('img').waitFor();
+  await page.goBack();
+  await preview.waitFor({ state: 'hidden' });
+  await onTop(page, VIP).waitFor();
+  await page.goBack();
+  await onTop(page, HOME).waitFor();
 });
