@@ -157,7 +157,9 @@ test('should take the back button in the sandbox cashier as a cancelled payment,
   const payment = await newestPayment();
   await listedOn(page, 1, '待支付', payment.orderNumber);
   expect(await paymentState(shop.server, payment.id)).toMatchObject({ status: 'unpaid', notices: [] });
-  // The confirmation gave way to the order list; the goods page stays under it.
+  // As after the cashier's own 取消: the order list over the confirmation, and nothing else opened on the way.
+  await page.goBack();
+  await onTop(page, ORDER).waitFor();
   await page.goBack();
   await onTop(page, GOODS).waitFor();
 });

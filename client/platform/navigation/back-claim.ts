@@ -1,19 +1,28 @@
 import { onMounted, onUnmounted } from 'vue';
 
-// A sheet that stands in for another app (a payment provider's cashier) is where the member is
-// while it shows: the back button answers there, as in that app, and leaves the page under it open
-// for the outcome to land on.
+// A sheet or dialog drawn over the page (a provider's app, a system dialog on a phone) is where the
+// member is while it shows: the back button answers there, and leaves the page under it open.
 interface Claim {
   showing: () => boolean;
   onBack: () => void;
 }
 const claims: Claim[] = [];
 
-/** While the calling component is mounted and `showing`, the member's back action runs `onBack` instead of closing a page. */
-export function useBackClaim(showing: () => boolean, onBack: () => void): void {
+/** While `showing`, the member's back action runs `onBack` instead of closing a page; until the returned function releases it. */
+export function claimBack(showing: () => boolean, onBack: () => void): () => void {
   const claim = { showing, onBack };
-  onMounted(() => claims.push(claim));
-  onUnmounted(() => claims.splice(claims.indexOf(claim), 1));
+  claims.push(claim);
+  return () => {
+    const at = claims.indexOf(claim);
+    if (at >= 0) claims.splice(at, 1);
+  };
+}
+
+/** `claimBack` for as long as the calling component is mounted. */
+export function useBackClaim(showing: () => boolean, onBack: () => void): void {
+  let release = () => {};
+  onMounted(() => (release = claimBack(showing, onBack)));
+  onUnmounted(() => release());
 }
 
 /** Hands the back action to the newest showing claim; false when none takes it. */

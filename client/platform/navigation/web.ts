@@ -165,8 +165,12 @@ export class WebNavigation implements Navigation, FrameNavigation {
       this.ownBacks -= 1;
       return;
     }
-    if (takeBack() || this.memberBack() === 'closed') this.browser.history.pushState(TOP, '');
-    else this.browser.history.back();
+    if (takeBack() || this.memberBack() === 'closed') {
+      this.browser.history.pushState(TOP, '');
+      // The entry landed on carries the address of whatever page it was made for; a back a sheet took closed
+      // nothing, and the browser's `hashchange` on the way would open that page as if typed in.
+      this.mirror();
+    } else this.browser.history.back();
   }
 
   /** An address typed or pasted into the open app opens its page as a fresh load would; one that names no page is undone. */
@@ -212,6 +216,12 @@ export class WebNavigation implements Navigation, FrameNavigation {
     this.pages.value = stack.alive();
     this.top.value = top;
     this.canGoBack.value = stack.canGoBack();
+    this.mirror();
+  }
+
+  /** Writes the top page's title and address into the current history entry. */
+  private mirror(): void {
+    const top = this.started().top;
     if (!top) return;
     this.browser.document.title = top.settings.title || '青禾小铺';
     this.browser.history.replaceState(this.browser.history.state, '', `#/${buildPath(top.path, top.query)}`);

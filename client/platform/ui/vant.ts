@@ -1,8 +1,9 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import { nextTick } from 'vue';
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
 import { PlatformError } from '../errors.ts';
+import { claimBack } from '../navigation/back-claim.ts';
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './definitions.ts';
 import { openActionSheet } from './sheet.ts';
 
@@ -18,16 +19,35 @@ const announceToast = () =>
 
 /** Vant's dialogs and toast; one toast or loading indicator shows at a time, as on a phone. */
 export class VantUi implements Ui {
+  /** Answers the dialog that shows. */
+  private answer: ((confirm: boolean) => void) | undefined;
+
   async showModal({ title, content, showCancel, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<{ confirm: boolean }> {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68' };
-    try {
-      const answer = showCancel ? showConfirmDialog(options) : showDialog(options);
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#0D8E68', closeOnPopstate: false };
+    // Vant draws one dialog at a time and drops the answer of one it replaces: that one is dismissed.
+    this.answer?.(false);
+    const confirm = await new Promise<boolean>((resolve) => {
+      // The back button dismisses the dialog, as on a phone, and leaves the page under it.
+      const release = claimBack(
+        () => true,
+        () => {
+          closeDialog();
+          answer(false);
+        },
+      );
+      const answer = (confirmed: boolean) => {
+        release();
+        if (this.answer === answer) this.answer = undefined;
+        resolve(confirmed);
+      };
+      this.answer = answer;
+      (showCancel ? showConfirmDialog(options) : showDialog(options)).then(
+        () => answer(true),
+        () => answer(false),
+      );
       void nextTick(() => nameDialog(title || content));
-      await answer;
-      return { confirm: true };
-    } catch {
-      return { confirm: false };
-    }
+    });
+    return { confirm };
   }
 
   async showToast({ title, icon, duration = 1500 }: ToastOptions): Promise<void> {
