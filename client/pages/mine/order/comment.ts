@@ -19,6 +19,10 @@ export const SCORES = [
 
 /** The member rates a completed order and says how it went. */
 export default class OrderCommentPage extends Page<OrderCommentState> {
+  // From the tap on "提交评价" until the reply: a second tap would be refused as reviewed already,
+  // and that refusal would show over the list the first one went back to.
+  private sending = false;
+
   constructor() {
     super({ ...pageFrame(), order_id: '', score: 10, content: '非常愉快的购物体验~~' });
   }
@@ -37,9 +41,15 @@ export default class OrderCommentPage extends Page<OrderCommentState> {
   }
 
   async doComment(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
     const { content, score, order_id } = this.data;
     const outcome = await this.app.request(myCommentAdd, { content, score: Number(score), order_id: readWhole(order_id) ?? 0 });
-    if (outcome.kind === 'ok') void goBack(this.app);
-    else if (outcome.kind === 'refused') this.app.report(outcome.msg);
+    if (outcome.kind === 'ok') {
+      void goBack(this.app);
+      return;
+    }
+    this.sending = false;
+    if (outcome.kind === 'refused') this.app.report(outcome.msg);
   }
 }
