@@ -22,6 +22,8 @@ export default class OrderCommentPage extends Page<OrderCommentState> {
   // From the tap on "提交评价" until the reply: a second tap would be refused as reviewed already,
   // and that refusal would show over the list the first one went back to.
   private sending = false;
+  // The member may leave while the review is on its way: its reply must not then close the page under this one.
+  private left = false;
 
   constructor() {
     super({ ...pageFrame(), order_id: '', score: 10, content: '非常愉快的购物体验~~' });
@@ -29,6 +31,10 @@ export default class OrderCommentPage extends Page<OrderCommentState> {
 
   override onLoad(query: Query): void {
     this.data.order_id = query.order_id ?? '';
+  }
+
+  override onUnload(): void {
+    this.left = true;
   }
 
   scoreChange(value: string): void {
@@ -46,7 +52,7 @@ export default class OrderCommentPage extends Page<OrderCommentState> {
     const { content, score, order_id } = this.data;
     const outcome = await this.app.request(myCommentAdd, { content, score: Number(score), order_id: readWhole(order_id) ?? 0 });
     if (outcome.kind === 'ok') {
-      void goBack(this.app);
+      if (!this.left) void goBack(this.app);
       return;
     }
     this.sending = false;
