@@ -312,3 +312,17 @@ test('should grow the input by lines and scroll to the bottom, and preview a pic
   page.previewImage('http://shop.test/img/uploads/a.png');
   expect(t.platform.media.script.callsOf('previewImage')).toEqual([{ urls: ['http://shop.test/img/uploads/a.png'], current: 'http://shop.test/img/uploads/a.png' }]);
 });
+
+test('should send a message once when the send key or a tag is pressed twice before the reply, and a different one beside it', async () => {
+  const { t, page } = await open();
+  page.setText('在吗');
+  page.send();
+  page.send();
+  page.rengong();
+  page.rengong();
+  await t.settle();
+  expect(sentMessages(t).map(({ content }) => content)).toEqual(['{"text":"在吗"}', '{"text":"人工咨询"}']);
+  page.rengong();
+  await t.settle();
+  expect(sentMessages(t)).toHaveLength(3);
+});

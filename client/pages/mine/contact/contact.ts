@@ -114,6 +114,8 @@ const initialState = (): ContactState => ({
 /** The member's conversation with customer service: texts, pictures, videos and goods links, quotes and recalls. */
 export default class ContactPage extends Page<ContactState> {
   private stopKeyboard = () => {};
+  // The messages on their way: the send key pressed twice, or a tag tapped twice, would send the same message twice.
+  private readonly onTheirWay = new Set<string>();
 
   constructor() {
     super(initialState());
@@ -186,7 +188,10 @@ export default class ContactPage extends Page<ContactState> {
   }
 
   async sendMessage(message: ChatSendFields): Promise<void> {
-    const outcome = await this.app.request(chatSend, message, { loading: '发送中' });
+    const key = JSON.stringify(message);
+    if (this.onTheirWay.has(key)) return;
+    this.onTheirWay.add(key);
+    const outcome = await this.app.request(chatSend, message, { loading: '发送中' }).finally(() => this.onTheirWay.delete(key));
     if (outcome.kind === 'refused') this.app.report(outcome.msg);
     if (outcome.kind !== 'ok') return;
     Object.assign(this.data, EMPTY_INPUT);

@@ -38,3 +38,24 @@ test.each([
   expect(t.platform.navigation.calls).toEqual([]);
   expect(t.platform.ui.modals.map(({ title, content, showCancel }) => [title, content, showCancel])).toEqual(shown);
 });
+
+test('should send a review tapped twice once, and again after a refusal', async () => {
+  const { t, page } = await open(refused('请稍后再试'));
+  await Promise.all([page.doComment(), page.doComment()]);
+  expect(t.sent('/my/comment/add')).toHaveLength(1);
+  t.replies['/my/comment/add'] = ok(null);
+  await Promise.all([page.doComment(), page.doComment()]);
+  await t.settle();
+  expect(t.sent('/my/comment/add')).toHaveLength(2);
+  expect(t.platform.navigation.calls).toEqual([{ kind: 'back', delta: 1 }]);
+});
+
+test('should leave the page under it open when the member went back before the review was accepted', async () => {
+  const { t, page } = await open();
+  const sending = page.doComment();
+  await t.platform.navigation.back({ delta: 1 });
+  await sending;
+  await t.settle();
+  expect(t.platform.navigation.calls).toEqual([{ kind: 'back', delta: 1 }]);
+  expect(t.platform.navigation.getCurrentPages().map((record) => record.path)).toEqual(['pages/mine/order/order']);
+});

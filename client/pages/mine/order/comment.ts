@@ -19,12 +19,22 @@ export const SCORES = [
 
 /** The member rates a completed order and says how it went. */
 export default class OrderCommentPage extends Page<OrderCommentState> {
+  // From the tap on "提交评价" until the reply: a second tap would be refused as reviewed already,
+  // and that refusal would show over the list the first one went back to.
+  private sending = false;
+  // The member may leave while the review is on its way: its reply must not then close the page under this one.
+  private left = false;
+
   constructor() {
     super({ ...pageFrame(), order_id: '', score: 10, content: '非常愉快的购物体验~~' });
   }
 
   override onLoad(query: Query): void {
     this.data.order_id = query.order_id ?? '';
+  }
+
+  override onUnload(): void {
+    this.left = true;
   }
 
   scoreChange(value: string): void {
@@ -37,9 +47,15 @@ export default class OrderCommentPage extends Page<OrderCommentState> {
   }
 
   async doComment(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
     const { content, score, order_id } = this.data;
     const outcome = await this.app.request(myCommentAdd, { content, score: Number(score), order_id: readWhole(order_id) ?? 0 });
-    if (outcome.kind === 'ok') void goBack(this.app);
-    else if (outcome.kind === 'refused') this.app.report(outcome.msg);
+    if (outcome.kind === 'ok') {
+      if (!this.left) void goBack(this.app);
+      return;
+    }
+    this.sending = false;
+    if (outcome.kind === 'refused') this.app.report(outcome.msg);
   }
 }

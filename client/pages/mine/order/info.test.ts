@@ -92,6 +92,18 @@ describe('the bottom bar', () => {
     expect(t.platform.navigation.calls).toEqual([]);
   });
 
+  test('should not reload the detail over the list when the member goes back before the toast is read', async () => {
+    const { t } = await open('待支付', {}, { '/my/order': ok({ order_list: [] }) }, '/pages/mine/order/order?index=0');
+    await t.platform.navigation.open({ url: '/pages/mine/order/info?id=7' });
+    await t.settle();
+    t.top<OrderInfoPage>().act('cancel');
+    await t.settle();
+    await t.platform.navigation.back({ delta: 1 });
+    await t.advance(1500);
+    expect(asked(t)).toEqual(['7']);
+    expect(t.platform.ui.loadings.map(({ title }) => title)).toEqual(['加载中', '操作中']);
+  });
+
   test('should show a refused operation in the dialog and not reload', async () => {
     const { t, page } = await open('待收货', {}, { '/order/ops': refused('该订单已完成，不能确认收货') });
     page.act('confirm');

@@ -4,7 +4,7 @@ import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { readWhole } from '../../../platform/navigation/url.ts';
 import { blankOrder, type DetailAction } from './detail.ts';
-import { askOrderOps, later, openComment, openExpress, payOrder, urgeOrder } from './operations.ts';
+import { askOrderOps, openComment, openExpress, payOrder, PendingReload, urgeOrder } from './operations.ts';
 
 export interface OrderInfoState extends PageFrame {
   order_id: number;
@@ -13,12 +13,14 @@ export interface OrderInfoState extends PageFrame {
 
 /** One order in full: its state, parcel, recipient, goods, money and facts, and what its state allows. */
 export default class OrderInfoPage extends Page<OrderInfoState> {
+  private readonly pending = new PendingReload(this.app);
+
   private readonly actions: Record<DetailAction, () => void> = {
     reorder: () => openGoods(this.app, this.data.info.food_info.id),
     urge: () => void urgeOrder(this.app, this.data.info.id),
     express: () => this.intoExpress(),
-    confirm: () => askOrderOps(this.app, this.data.info.id, 'confirm', () => void this.getOrderInfo()),
-    cancel: () => askOrderOps(this.app, this.data.info.id, 'cancel', () => void this.getOrderInfo()),
+    confirm: () => askOrderOps(this.app, this.pending, this.data.info.id, 'confirm', () => void this.getOrderInfo()),
+    cancel: () => askOrderOps(this.app, this.pending, this.data.info.id, 'cancel', () => void this.getOrderInfo()),
     pay: () => void this.orderPay(),
     comment: () => openComment(this.app, this.data.info.id),
   };
@@ -33,6 +35,10 @@ export default class OrderInfoPage extends Page<OrderInfoState> {
 
   override onShow(): void {
     void this.getOrderInfo();
+  }
+
+  override onUnload(): void {
+    this.pending.stop();
   }
 
   async getOrderInfo(): Promise<void> {
@@ -50,6 +56,6 @@ export default class OrderInfoPage extends Page<OrderInfoState> {
   }
 
   async orderPay(): Promise<void> {
-    if (await payOrder(this.app, this.data.info.pay_info.id)) later(this.app, () => void this.getOrderInfo());
+    if (await payOrder(this.app, this.data.info.pay_info.id)) this.pending.after(() => void this.getOrderInfo());
   }
 }

@@ -2,6 +2,7 @@ import { myOrderUrge, orderOps } from '../../../../contract/index.ts';
 import type { App } from '../../../app/app.ts';
 import { openPage } from '../../../app/links.ts';
 import { choosePayMethod, orderPayment, pay } from '../../../app/payment.ts';
+import type { TimerId } from '../../../platform/timers/definitions.ts';
 
 /** What the order list and the order detail do alike to an order; what follows is each screen's own. */
 
@@ -13,13 +14,31 @@ const QUESTIONS: Record<OrderAct, string> = { cancel: '确定取消订单？', c
 export const RELOAD_DELAY = 1500;
 const URGE_TOAST = 2000;
 
-export const later = (app: App, work: () => void): void => void app.platform.timers.setTimeout(work, RELOAD_DELAY);
+/**
+ * The reload a screen has waiting while its toast is read. The screen stops it when it closes:
+ * its loading indicator, or a refusal, would otherwise show over the screen the member went back to.
+ */
+export class PendingReload {
+  private timer: TimerId | undefined;
+
+  constructor(private readonly app: App) {}
+
+  after(work: () => void): void {
+    this.stop();
+    this.timer = this.app.platform.timers.setTimeout(work, RELOAD_DELAY);
+  }
+
+  stop(): void {
+    this.app.platform.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
 
 /**
  * Asks whether to `act`, sends it, and once the server took it calls `taken`, shows "操作成功" and
  * calls `reload` when the toast has been read. A refusal shows the server's `msg`.
  */
-export function askOrderOps(app: App, id: number, act: OrderAct, reload: () => void, taken: () => void = () => {}): void {
+export function askOrderOps(app: App, pending: PendingReload, id: number, act: OrderAct, reload: () => void, taken: () => void = () => {}): void {
   app.tip({
     title: '温馨提示',
     content: QUESTIONS[act],
@@ -30,7 +49,7 @@ export function askOrderOps(app: App, id: number, act: OrderAct, reload: () => v
         if (outcome.kind !== 'ok') return;
         taken();
         app.toast('操作成功', 'none', RELOAD_DELAY);
-        later(app, reload);
+        pending.after(reload);
       })(),
   });
 }

@@ -130,6 +130,17 @@ describe('cancel and confirm', () => {
     expect(page.data.order_list.map((o) => o.id)).toEqual([5]);
   });
 
+  test('should not reload a list the member has left before the toast was read', async () => {
+    const { t } = await open('/pages/mine/index');
+    await t.platform.navigation.open({ url: '/pages/mine/order/order?index=3' });
+    await t.settle();
+    t.top<OrderListPage>().act('confirm', order(7, '待收货'));
+    await t.settle();
+    await t.platform.navigation.back({ delta: 1 });
+    await t.advance(1500);
+    expect(asked(t)).toEqual(['3']);
+  });
+
   test('should send nothing when the member declines the question', async () => {
     const { t, page } = await open();
     t.platform.ui.answerModal(false);

@@ -4,7 +4,7 @@ import { Page, pageFrame, type PageFrame } from '../../../app/page.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { readWhole } from '../../../platform/navigation/url.ts';
 import type { OrderAction } from './card.ts';
-import { askOrderOps, later, openComment, openExpress, payOrder, urgeOrder } from './operations.ts';
+import { askOrderOps, openComment, openExpress, payOrder, PendingReload, urgeOrder } from './operations.ts';
 
 export interface OrderListState extends PageFrame {
   nav_list: readonly string[];
@@ -19,6 +19,7 @@ const TAB = { awaitingShipment: 2, awaitingReview: 4 } as const;
 export default class OrderListPage extends Page<OrderListState> {
   // Only the reply to the latest request fills the list: a tab tapped twice quickly shows its own orders.
   private asked = 0;
+  private readonly pending = new PendingReload(this.app);
 
   private readonly actions: Record<OrderAction, (order: OrderRecord) => void> = {
     reorder: (order) => this.intoGoods(order),
@@ -42,6 +43,10 @@ export default class OrderListPage extends Page<OrderListState> {
 
   override onShow(): void {
     void this.getList();
+  }
+
+  override onUnload(): void {
+    this.pending.stop();
   }
 
   changeNav(index: number): void {
@@ -77,11 +82,11 @@ export default class OrderListPage extends Page<OrderListState> {
   }
 
   orderCancel(id: number): void {
-    askOrderOps(this.app, id, 'cancel', () => void this.getList());
+    askOrderOps(this.app, this.pending, id, 'cancel', () => void this.getList());
   }
 
   orderConfirm(id: number): void {
-    askOrderOps(this.app, id, 'confirm', () => void this.getList(), () => (this.data.nav_index = TAB.awaitingReview));
+    askOrderOps(this.app, this.pending, id, 'confirm', () => void this.getList(), () => (this.data.nav_index = TAB.awaitingReview));
   }
 
   orderRefund(): void {
@@ -93,6 +98,6 @@ export default class OrderListPage extends Page<OrderListState> {
   }
 
   async orderPay(payId: number): Promise<void> {
-    if (await payOrder(this.app, payId)) later(this.app, () => this.changeNav(TAB.awaitingShipment));
+    if (await payOrder(this.app, payId)) this.pending.after(() => this.changeNav(TAB.awaitingShipment));
   }
 }
