@@ -74,6 +74,16 @@ test('should make a tab page once when the member taps it again while its code i
   expect(stack.alive().map((page) => page.path)).toEqual(['pages/index/index', 'pages/find/index']);
 });
 
+test('should open a page once when its link is tapped twice while its code is coming, and a page of another address beside it', async () => {
+  const { stack, log } = build();
+  await stack.enter('/pages/index/index');
+  await Promise.all([stack.open('/pages/index/info/info?id=3'), stack.open('/pages/index/info/info?id=3')]);
+  await Promise.all([stack.open('/pages/index/info/info?id=4'), stack.open('/pages/index/info/info?id=5')]);
+  await stack.open('/pages/index/info/info?id=5');
+  expect(stack.current().map((page) => page.query.id)).toEqual([undefined, '3', '4', '5', '5']);
+  expect(log.filter((line) => line.includes('load'))).toHaveLength(5);
+});
+
 test('should leave the app on the back action of the launch screen', async () => {
   const { stack } = build();
   await stack.enter('/pages/index/open/open');

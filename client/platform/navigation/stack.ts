@@ -13,6 +13,7 @@ export class PageStack {
   private readonly stack: PageRecord[] = [];
   private readonly tabs = new Map<string, PageRecord>();
   private readonly tabsComing = new Map<string, Promise<PageRecord>>();
+  private readonly opening = new Map<string, Promise<void>>();
   private nextId = 1;
 
   constructor(
@@ -43,12 +44,22 @@ export class PageStack {
     return this.resolve(url).settings.tab ? this.switchTab(url) : this.open(url);
   }
 
+  /** A page is opened once for taps made on its link while its code is still coming (a double tap). */
   async open(url: string): Promise<void> {
     const target = this.resolve(url);
     if (target.settings.tab) throw new PlatformError('failed', `标签页只能切换进入: ${target.path}`);
-    const page = await this.create(target);
-    this.top?.controller.onHide?.();
-    this.push(page);
+    const address = buildPath(target.path, target.query);
+    let coming = this.opening.get(address);
+    if (!coming) {
+      coming = this.create(target)
+        .then((page) => {
+          this.top?.controller.onHide?.();
+          this.push(page);
+        })
+        .finally(() => this.opening.delete(address));
+      this.opening.set(address, coming);
+    }
+    return coming;
   }
 
   async replace(url: string): Promise<void> {
