@@ -1,4 +1,5 @@
 import type { Endpoint, FieldsOf } from '../../../contract/endpoint.ts';
+import { afterToast } from '../../app/after-toast.ts';
 import type { App, FetchOptions } from '../../app/app.ts';
 import { openPage } from '../../app/links.ts';
 import type { QueryValues } from '../../platform/navigation/url.ts';
@@ -8,12 +9,6 @@ import type { QueryValues } from '../../platform/navigation/url.ts';
  * "服务器请求失败" as a toast.
  */
 export const toasting = (loading: FetchOptions['loading']): FetchOptions => ({ loading, refusal: 'toast', failure: 'toast' });
-
-/** A success toast, and once it has been read (1500 ms) the next step. */
-export function afterToast(app: App, text: string, next: () => void): void {
-  app.toast(text, 'success', 1500);
-  app.platform.timers.setTimeout(next, 1500);
-}
 
 /** Has an SMS code sent: on success the toast, then the page that takes the code. */
 export async function requestCode<E extends Endpoint>(app: App, endpoint: E, fields: FieldsOf<E>, next: { path: string; query: QueryValues }): Promise<void> {

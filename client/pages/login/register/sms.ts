@@ -2,7 +2,8 @@ import { memberLoginAppRegisterSmsVerify } from '../../../../contract/login.ts';
 import { openPage } from '../../../app/links.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { CodeEntryPage, codeEntryState, type CodeEntryState } from '../code-entry-page.ts';
-import { afterToast, toasting } from '../flow.ts';
+import { afterToast } from '../../../app/after-toast.ts';
+import { toasting } from '../flow.ts';
 import { handTicket } from '../tickets.ts';
 
 interface RegisterSmsState extends CodeEntryState {

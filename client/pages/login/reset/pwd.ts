@@ -1,7 +1,8 @@
 import { memberLoginAppResetPwd } from '../../../../contract/login.ts';
 import { goBack, replacePage } from '../../../app/links.ts';
 import { newPasswordProblem, resetTexts } from '../checks.ts';
-import { afterToast, toasting } from '../flow.ts';
+import { afterToast } from '../../../app/after-toast.ts';
+import { toasting } from '../flow.ts';
 import { PasswordPage, passwordState, type PasswordState } from '../password-page.ts';
 
 /** Sets the new password and returns to the login page, still signed out. */

@@ -84,3 +84,18 @@ test.each([
   await page.getMobileCode();
   expect(toasts(t)).toEqual([shown, '该手机号未注册']);
 });
+
+test('should not open the code page over the login page when the member went back before the toast was read', async () => {
+  const t = await openFromScreen('/pages/login/login', { '/member/login/app/reset/sms': ok(null) });
+  const login = t.top<LoginPage>();
+  login.switchMode();
+  login.resetPwd();
+  await t.settle();
+  const numberPage = t.top<ResetPage>();
+  numberPage.inputMobile(MOBILE);
+  await numberPage.getMobileCode();
+  await t.platform.navigation.back();
+  await t.advance(1500);
+  expect(stackOf(t)).toEqual([SCREEN, LOGIN]);
+  expect(t.top<LoginPage>()).toBe(login);
+});

@@ -1,7 +1,8 @@
 import { memberLoginAppResetSmsVerify } from '../../../../contract/login.ts';
 import { openPage } from '../../../app/links.ts';
 import { CodeEntryPage, codeEntryState, type CodeEntryState } from '../code-entry-page.ts';
-import { afterToast, toasting } from '../flow.ts';
+import { afterToast } from '../../../app/after-toast.ts';
+import { toasting } from '../flow.ts';
 import { handTicket } from '../tickets.ts';
 
 /** Checks the reset code; the ticket it earns is handed to the new-password page. */

@@ -5,7 +5,7 @@ import { isText } from '../../../app/shape.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { readWhole } from '../../../platform/navigation/url.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
-import { afterToast } from './after-toast.ts';
+import { afterToast } from '../../../app/after-toast.ts';
 import { provinceName, regionCode } from './region.ts';
 
 export interface AddressEditorState {

@@ -4,7 +4,7 @@ import { Page } from '../../../app/page.ts';
 import type { Query } from '../../../platform/navigation/definitions.ts';
 import { readWhole } from '../../../platform/navigation/url.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
-import { afterToast } from './after-toast.ts';
+import { afterToast } from '../../../app/after-toast.ts';
 import { placeRecipient, recipientOf } from './recipients.ts';
 
 /** Managing the book and its default, picking the recipient of one position of an order, or adding one more. */

@@ -5,7 +5,7 @@ import { chooseMedia } from '../../../app/media.ts';
 import { Page } from '../../../app/page.ts';
 import type { OsName } from '../../../platform/device/definitions.ts';
 import type { TimerId } from '../../../platform/timers/definitions.ts';
-import { afterToast, TOAST_TIME } from '../address/after-toast.ts';
+import { afterToast, TOAST_TIME } from '../../../app/after-toast.ts';
 import { shownMemberId } from './member-id.ts';
 
 export interface UserState {
