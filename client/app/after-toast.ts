@@ -11,10 +11,10 @@ const topPage = (app: App) => app.platform.navigation.getCurrentPages().at(-1)?.
  * toast: when the member has left that page meanwhile, it would move a screen they are no longer
  * on, and is dropped. The timer, for a page that stops its step itself.
  */
-export function afterToast(app: App, text: string, next: () => void): TimerId {
+export function afterToast(app: App, text: string, next: () => void, duration = TOAST_TIME): TimerId {
   const shown = topPage(app);
-  app.toast(text, 'success', TOAST_TIME);
+  app.toast(text, 'success', duration);
   return app.platform.timers.setTimeout(() => {
     if (topPage(app) === shown) next();
-  }, TOAST_TIME);
+  }, duration);
 }

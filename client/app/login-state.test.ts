@@ -39,6 +39,14 @@ test('should write the token, then the flag once the token is written, then toas
   expect(t.platform.navigation.getCurrentPages()).toHaveLength(1);
 });
 
+test('should not go back again when the member has gone back from the login page before the toast was read', async () => {
+  const t = await started();
+  await completeSignIn(t.app, 'tok', { toast: '登录成功', back: 2 });
+  await t.platform.navigation.back();
+  await t.advance(2000);
+  expect(t.platform.navigation.getCurrentPages()).toHaveLength(2);
+});
+
 test('should stop at a token the device does not write: no flag, no toast, no way back, and the refusal reported', async () => {
   const t = await started();
   const storage = t.platform.storage;

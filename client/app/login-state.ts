@@ -1,3 +1,4 @@
+import { afterToast } from './after-toast.ts';
 import type { App } from './app.ts';
 import { goBack } from './links.ts';
 
@@ -20,8 +21,7 @@ export async function completeSignIn(app: App, token: string, { toast, back }: S
     app.reportError(error, 'store the sign-in');
     return;
   }
-  app.toast(toast, 'success', 2000);
-  app.platform.timers.setTimeout(() => void goBack(app, back), 2000);
+  afterToast(app, toast, () => void goBack(app, back), 2000);
 }
 
 /**
