@@ -5,6 +5,9 @@ import { buildPath, parseUrl } from './url.ts';
 
 type Target = { path: string; query: Query; settings: PageSettings };
 
+/** What the member is told when a page's code does not arrive. */
+export const CODE_MISSING = { title: '网络不可用，请稍后重试', icon: 'none' } as const;
+
 /**
  * The page stack's rules, shared by every platform that keeps pages: tab pages live once created;
  * other pages live from their opening until they are closed.
@@ -157,7 +160,7 @@ export class PageStack {
       return { id: this.nextId++, path, query, settings, controller, view };
     } catch (error) {
       // Its code did not arrive: the member is told rather than left with a tap that did nothing.
-      void this.ui?.showToast({ title: '网络不可用，请稍后重试', icon: 'none' });
+      void this.ui?.showToast(CODE_MISSING);
       throw error;
     }
   }

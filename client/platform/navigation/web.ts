@@ -3,7 +3,7 @@ import { PlatformError, type ErrorHook } from '../errors.ts';
 import { canSharePage, sharePage, type PageSharing } from '../share/page.ts';
 import type { Navigation, PageFactory, PageRecord, StartOptions, TabItem } from './definitions.ts';
 import { takeBack } from './back-claim.ts';
-import { PageStack } from './stack.ts';
+import { CODE_MISSING, PageStack } from './stack.ts';
 import { buildPath, parseUrl } from './url.ts';
 
 /** What a drawn page offers the navigation: its scroller and its pull-down animation. */
@@ -203,7 +203,7 @@ export class WebNavigation implements Navigation, FrameNavigation {
   /** Opens `url` in the app loaded afresh, once the browser has a network to load it over. */
   private async reload(url: string): Promise<void> {
     if (!this.browser.navigator.onLine) {
-      void this.sharing.ui.showToast({ title: '网络不可用，请稍后重试', icon: 'none' });
+      void this.sharing.ui.showToast(CODE_MISSING);
       throw new PlatformError('failed', `offline: ${url}`);
     }
     this.browser.history.replaceState(this.browser.history.state, '', `#/${this.started().addressOf(url)}`);
