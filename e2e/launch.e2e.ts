@@ -21,11 +21,14 @@ const HOME_REQUESTS = [
 ];
 
 /** Every API request of the page from now on, by path. */
+/** The API paths the page's next document asks for: what the one before sends while it unloads is not counted. */
 const recordRequests = (page: Page): string[] => {
   const paths: string[] = [];
+  let loaded = false;
+  page.on('framenavigated', (frame) => (loaded ||= frame === page.mainFrame()));
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) paths.push(pathname);
+    if (loaded && pathname.startsWith('/api/')) paths.push(pathname);
   });
   return paths;
 };
