@@ -32,6 +32,12 @@ test('should show the home tab from the server before the app runs, and one set 
   const drawn = await cardNames(page, SNAPSHOT);
   expect(drawn.length).toBeGreaterThan(1);
   expect(await page.locator('.tab-bar__item--selected').innerText()).toBe('首页');
+  // The first screen's pictures are shown; the drawing fetched none below it or beside it in the carousel.
+  const shown = (selector: string) =>
+    page.locator(`${SNAPSHOT} ${selector}`).evaluateAll((pictures: HTMLImageElement[]) => pictures.map((picture) => picture.complete && picture.naturalWidth > 0));
+  await expect.poll(() => shown('.cat__icon')).not.toContain(false);
+  expect((await shown('.slide__picture')).slice(0, 2)).toEqual([true, false]);
+  expect(await shown('.goods-card__picture')).not.toContain(true);
   await page.screenshot({ path: 'e2e/artifacts/snapshot-before-the-app.png' });
   // A tap before the app runs opens nothing.
   const card = await page.locator(`${SNAPSHOT} .goods-card`).first().boundingBox();

@@ -11,7 +11,7 @@ import PageFrame from '../platform/navigation/PageFrame.vue';
 import TabBar from '../platform/navigation/TabBar.vue';
 import type { FrameNavigation } from '../platform/navigation/web.ts';
 import { canSharePage } from '../platform/share/page.ts';
-import { lazyPictures, leadingPictures } from './pictures.ts';
+import { heldPictures, leadingPictures } from './pictures.ts';
 import { SNAPSHOT_ID } from './names.ts';
 import { replyKey, type SnapshotReplies } from './replies.ts';
 
@@ -89,5 +89,5 @@ async function draw(origin: string, server: MemoryServer): Promise<HomeSnapshot>
         ]),
     }),
   );
-  return { html: lazyPictures(html), replies, pictures: leadingPictures(html) };
+  return { html: heldPictures(html), replies, pictures: leadingPictures(html) };
 }

@@ -11,3 +11,10 @@ export const SNAPSHOT_REPLIES_ID = 'snapshot-replies';
 
 /** The root element's attribute listing, as JSON, the pictures the drawing shows first (`fetchpriority="high"`), fetched ahead while it shows. */
 export const SNAPSHOT_PICTURES_ATTRIBUTE = 'data-snapshot-pictures';
+
+/**
+ * Where a picture of the drawing keeps its address until it is on the screen: the drawing is a still
+ * of the first screen, so what lies below it, or beside it in a carousel, is never fetched for it.
+ * The page's inline script after the drawing (index.html) gives each its address back.
+ */
+export const SNAPSHOT_SRC_ATTRIBUTE = 'data-snapshot-src';

@@ -1,8 +1,17 @@
+import { SNAPSHOT_SRC_ATTRIBUTE } from './names.ts';
+
+const LEADING = /\sfetchpriority="high"/;
+
+const lazy = (tag: string) => (/\sloading=/.test(tag) ? tag : tag.replace(/^<img/, '<img loading="lazy"'));
+const held = (tag: string) => tag.replace(/\ssrc="/, ` ${SNAPSHOT_SRC_ATTRIBUTE}="`);
+
 /**
- * Every picture of the drawing loads lazily: the drawing is in the page at every address, hidden
- * unless the address opens the home tab, and a hidden lazy picture is never fetched.
+ * The drawing's pictures as the page loads them. The drawing is in the page at every address, hidden
+ * unless the address opens the home tab: the pictures it shows first load lazily, as a hidden lazy
+ * picture is never fetched; every other one holds its address until it is on the screen.
  */
-export const lazyPictures = (html: string): string => html.replace(/<img\b(?![^>]*\sloading=)/g, '<img loading="lazy"');
+export const heldPictures = (html: string): string =>
+  html.replace(/<img\b[^>]*>/g, (tag) => (LEADING.test(tag) ? lazy(tag) : held(tag)));
 
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>' };
 
@@ -10,7 +19,7 @@ const ENTITIES: Record<string, string> = { '&amp;': '&', '&quot;': '"', '&#39;':
 export const leadingPictures = (html: string): string[] =>
   [...html.matchAll(/<img\b[^>]*>/g)]
     .map(([tag]) => tag)
-    .filter((tag) => /\sfetchpriority="high"/.test(tag))
+    .filter((tag) => LEADING.test(tag))
     .flatMap((tag) => {
       const src = /\ssrc="([^"]*)"/.exec(tag)?.[1];
       return src ? [src.replace(/&(?:amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity])] : [];

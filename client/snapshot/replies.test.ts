@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { MemoryHttp } from '../platform/http/memory.ts';
-import { lazyPictures, leadingPictures } from './pictures.ts';
+import { heldPictures, leadingPictures } from './pictures.ts';
 import { replyKey, SeededHttp } from './replies.ts';
 
 const API = 'https://shop.test/api';
@@ -23,9 +23,13 @@ test('should key only requests to the API, their JSON bodies as text', () => {
   expect(replyKey({ url: `${API}/member/login`, method: 'POST', data: { mobile: '1' } }, API)).toBe('POST /member/login {"mobile":"1"}');
 });
 
-test('should make every picture of the drawing lazy, keeping one that says already', () => {
-  expect(lazyPictures('<img src="a.png" alt=""><img class="x" loading="eager" src="b.png"><imgs>')).toBe(
-    '<img loading="lazy" src="a.png" alt=""><img class="x" loading="eager" src="b.png"><imgs>',
+test('should hold the address of every picture of the drawing but those it shows first, which load lazily unless they say otherwise', () => {
+  const html =
+    '<img class="slide" src="a.png" alt=""><img fetchpriority="high" src="n.png"><img fetchpriority="high" loading="eager" src="m.png">' +
+    '<img loading="lazy" data-src="x" src="c.png"><imgs src="d.png">';
+  expect(heldPictures(html)).toBe(
+    '<img class="slide" data-snapshot-src="a.png" alt=""><img loading="lazy" fetchpriority="high" src="n.png"><img fetchpriority="high" loading="eager" src="m.png">' +
+      '<img loading="lazy" data-src="x" data-snapshot-src="c.png"><imgs src="d.png">',
   );
 });
 
