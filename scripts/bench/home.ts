@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { PHONE, withShopInBrowser } from './shop.ts';
 
-const RUNS = 5;
+// The static page alone varies by a third from run to run (its pictures land before or after its second frame).
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.5;
 
@@ -16,22 +17,19 @@ const FIRST_CARD = `
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from navigation to the first goods card drawn, on a slowed CPU, in a fresh phone each run. */
+/** Milliseconds from navigation to the first goods card drawn, on a slowed CPU, in a fresh phone. */
 async function timeToFirstCard(browser: Browser, url: string, staticHtml?: string): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    if (staticHtml) await page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
-    await page.addInitScript(FIRST_CARD);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => (window as { __firstCard?: number }).__firstCard ?? NaN));
-    await context.close();
-  }
-  return median(times);
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  if (staticHtml) await page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
+  await page.addInitScript(FIRST_CARD);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60_000 });
+  const time = await page.evaluate(() => (window as { __firstCard?: number }).__firstCard ?? NaN);
+  await context.close();
+  return time;
 }
 
 /** The same cards as the home tab draws them, with its style sheets, as one static page. */
@@ -51,8 +49,16 @@ async function staticCards(browser: Browser, address: string): Promise<string> {
 /** The home tab's first goods card beside a static page of the same cards, both on a 4× slowed CPU. */
 export async function benchHome(): Promise<void> {
   await withShopInBrowser(async (address, browser) => {
-    const home = await timeToFirstCard(browser, `${address}/#/pages/index/index`);
-    const still = await timeToFirstCard(browser, `${address}/bench-static-cards.html`, await staticCards(browser, address));
+    const cards = await staticCards(browser, address);
+    // Taken in turns, so that a machine that slows down for a while slows both alike.
+    const homes: number[] = [];
+    const stills: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      homes.push(await timeToFirstCard(browser, `${address}/#/pages/index/index`));
+      stills.push(await timeToFirstCard(browser, `${address}/bench-static-cards.html`, cards));
+    }
+    const home = median(homes);
+    const still = median(stills);
     console.log(`home tab, first goods card drawn (${CPU_SLOWDOWN}x slower CPU, median of ${RUNS}):`);
     console.log(`  home tab        ${home.toFixed(0).padStart(6)} ms`);
     const ratio = home / still;
