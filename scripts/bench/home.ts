@@ -1,17 +1,20 @@
 import type { Browser } from 'playwright-core';
 import { PHONE, withShopInBrowser } from './shop.ts';
 
-// The static page alone varies by a third from run to run (its pictures land before or after its second frame).
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.5;
 
-// Set before any page script runs: the time at which the first goods card is in the page and drawn.
+// Set before any page script runs: the time at which the frame that first holds a goods card has
+// been drawn. Its style, layout and paint follow its animation frame callbacks in the same task, and
+// a user-blocking task runs first after it; the next frame would wait for whatever the page queued.
 const FIRST_CARD = `
   new MutationObserver((_, observer) => {
     if (!document.querySelector('.goods-card')) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstCard = performance.now())));
+    requestAnimationFrame(() =>
+      scheduler.postTask(() => (window.__firstCard = performance.now()), { priority: 'user-blocking' }),
+    );
   }).observe(document, { childList: true, subtree: true });
 `;
 
